@@ -1,0 +1,168 @@
+import { Api, type ApiEnvelope } from './api';
+import { Storage } from './storage';
+import { pageKey } from './storageKeys';
+
+/** What a failing resource operation throws: the server's message, for the caller to show. */
+export class ServiceError extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = 'ServiceError';
+  }
+}
+
+export interface ListPage<T = any> {
+  data: T[];
+  count: number;
+  page?: number;
+}
+
+export interface CollectionOptions {
+  cache?: boolean;
+  page?: number;
+}
+
+/** Rows per stored page of a cached collection. */
+export const CACHE_PAGE_SIZE = 100;
+
+type Params = Record<string, unknown>;
+
+function isEmpty(value: unknown): boolean {
+  return value === false || value === undefined || value === null;
+}
+
+function firstMessage(list: unknown): unknown {
+  return Array.isArray(list) ? (list[0] as { message?: unknown } | undefined)?.message : undefined;
+}
+
+/** The text of a reply's `message`: a text, a list of messages, or an object with `errors`. */
+export function messageText(message: unknown): string | undefined {
+  if (message && typeof message === 'object' && !Array.isArray(message)) {
+    const fromErrors = firstMessage((message as { errors?: unknown }).errors);
+    if (fromErrors !== undefined) return String(fromErrors);
+  }
+  const fromList = firstMessage(message);
+  if (fromList !== undefined) return String(fromList);
+  if (typeof message === 'string') return message;
+  return undefined;
+}
+
+/**
+ * Turns a failed reply, or an error caught inside an operation, into what the operation throws.
+ * An empty value (no reply came) throws nothing: the operation resolves to nothing.
+ */
+export function handleError(value: unknown): undefined {
+  if (isEmpty(value)) return undefined;
+  if (value instanceof ServiceError) throw value;
+  const record = value as { response?: { data?: { message?: unknown } }; message?: unknown };
+  if (record.response?.data) {
+    throw new ServiceError(messageText(record.response.data.message) ?? '');
+  }
+  const text = messageText(record.message);
+  if (text !== undefined) throw new ServiceError(text);
+  throw value;
+}
+
+/**
+ * Runs one request and hands on the reply's data when its code is the expected one. A success
+ * that carries no data resolves to null, so that only a missing reply resolves to nothing.
+ */
+async function expect<T>(request: () => Promise<unknown>, code: string): Promise<T | undefined> {
+  try {
+    const reply = (await request()) as ApiEnvelope<T> | false | undefined;
+    if (reply && reply.code === code) return reply.data === undefined ? (null as T) : reply.data;
+    return handleError(reply);
+  } catch (error) {
+    return handleError(error);
+  }
+}
+
+function matches(row: Record<string, unknown>, filter: Params): boolean {
+  return Object.keys(filter).every((key) => row?.[key] === filter[key]);
+}
+
+/** The stored pages of a cached collection, when they are complete. */
+async function readCache(url: string): Promise<ListPage | null> {
+  const rows: unknown[] = [];
+  let count = 0;
+  for (let page = 1; ; page += 1) {
+    const text = await Storage.getItem<string>(pageKey(url, page));
+    if (text === null || text === undefined) break;
+    let stored: { data: unknown[]; count: number };
+    try {
+      stored = JSON.parse(text);
+    } catch {
+      return null;
+    }
+    if (!Array.isArray(stored?.data)) return null;
+    rows.push(...stored.data);
+    count = stored.count;
+  }
+  // Pages that do not add up to the server's count are a torn cache: read it again.
+  if (rows.length === 0 || rows.length !== count) return null;
+  return { data: rows, count };
+}
+
+/** Writes a collection as pages; on a failed write removes what was written. */
+async function writeCache(url: string, rows: unknown[], count: number): Promise<void> {
+  const pages = Math.ceil(rows.length / CACHE_PAGE_SIZE);
+  for (let page = 1; page <= pages; page += 1) {
+    const data = rows.slice((page - 1) * CACHE_PAGE_SIZE, page * CACHE_PAGE_SIZE);
+    const written = await Storage.setItem(pageKey(url, page), JSON.stringify({ data, count }));
+    if (!written) {
+      for (let done = 1; done <= page; done += 1) await Storage.removeItem(pageKey(url, done));
+      return;
+    }
+  }
+}
+
+async function cachedList(url: string, options: CollectionOptions, params: Params) {
+  const probe = (params.page as number | undefined) ?? options.page ?? 1;
+  const hit = (await Storage.getItem(pageKey(url, probe))) ? await readCache(url) : null;
+  if (hit)
+    return { data: hit.data.filter((row) => matches(row as never, params)), count: hit.count };
+
+  const page = await expect<ListPage>(() => Api().get(url), 'OK');
+  if (!page || !Array.isArray(page.data)) return page;
+  await writeCache(url, page.data, page.count);
+  return { ...page, data: page.data.filter((row) => matches(row as never, params)) };
+}
+
+/** The record operations of one resource of the ERP server. */
+export function CollectionService<T = any>(url: string, options: CollectionOptions = {}) {
+  const api = Api();
+  const status = (id: unknown, verb: string) =>
+    expect<any>(() => api.put(`${url}/${id}/${verb}`), 'STATUS_UPDATE');
+
+  const list = (params?: Params | null): Promise<ListPage<T> | undefined> => {
+    if (options.cache === true) {
+      return cachedList(url, options, params ?? {}).catch(handleError) as Promise<
+        ListPage<T> | undefined
+      >;
+    }
+    return expect<ListPage<T>>(() => api.get(url, params ?? {}), 'OK');
+  };
+
+  return {
+    get: (id: unknown) => expect<T>(() => api.get(`${url}/${id}`), 'OK'),
+    list,
+    count: (params: Params = {}) => expect<number>(() => api.get(`${url}/count`, params), 'OK'),
+    create: (body: unknown) => expect<T>(() => api.post(url, body), 'CREATED'),
+    update: (id: unknown, body: unknown) =>
+      expect<T>(() => api.put(`${url}/${id}`, body), 'UPDATED'),
+    remove: (id: unknown) => expect<any>(() => api.remove(`${url}/${id}`), 'OK'),
+    approve: (id: unknown) => status(id, 'approve'),
+    preApprove: (id: unknown) => status(id, 'pre-approve'),
+    cancel: (id: unknown) => status(id, 'cancel'),
+    cancelPreApproved: (id: unknown) => status(id, 'cancel-pre-approved'),
+    saveAndApprove: (body: unknown) =>
+      expect<T>(() => api.post(`${url}/save-approve`, body), 'CREATED'),
+    async getName(id: unknown): Promise<string> {
+      const page = await list();
+      if (!page) throw new Error(`No list of ${url}`);
+      // Ids compare loosely: the number 7 names the row whose id is the text "7".
+      // eslint-disable-next-line eqeqeq
+      const row = page.data.find((candidate) => (candidate as { id?: unknown })?.id == id);
+      return row ? (row as unknown as { name: string }).name : `[${id}]`;
+    },
+  };
+}
