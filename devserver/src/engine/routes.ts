@@ -1,0 +1,195 @@
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+
+import { badRequest, notFound, sendData } from '../envelope';
+import { currentUser, requireAccess } from './access';
+import type { CustomRoute, ReportDef, RouteContext } from './feature';
+import { compileList } from './query';
+import { checkRequired, embedRelations, recordFromBody } from './records';
+import type { Registry } from './registry';
+import type { RecordStore } from './store';
+import type { Doc, HookContext, Operation, ResourceDef } from './types';
+
+export interface EngineDeps {
+  store: RecordStore;
+  registry: Registry;
+  now: () => number;
+}
+
+/** Status values of documents. */
+export const Status = { draft: 0, approved: 1, cancelled: 3, preApproved: 21 } as const;
+
+/** The status changes: the statuses each may start from and the status it sets. */
+const TRANSITIONS = {
+  approve: { verb: 'approve', from: [Status.draft, Status.preApproved], to: Status.approved },
+  cancel: {
+    verb: 'cancel',
+    from: [Status.draft, Status.approved, Status.preApproved],
+    to: Status.cancelled,
+  },
+  preApprove: { verb: 'pre-approve', from: [Status.draft], to: Status.preApproved },
+  cancelPreApproved: { verb: 'cancel-pre-approved', from: [Status.preApproved], to: Status.draft },
+} as const;
+
+type Params = Record<string, unknown>;
+
+function recordId(request: FastifyRequest): number {
+  const raw = (request.params as { id?: string }).id ?? '';
+  if (!/^\d{1,15}$/.test(raw)) throw notFound(`No record with id ${raw}`);
+  return Number(raw);
+}
+
+function offers(def: ResourceDef, operation: Operation): boolean {
+  return Object.hasOwn(def.access, operation);
+}
+
+/** Registers the generic operations of one resource, each guarded by its access code. */
+export function registerResource(app: FastifyInstance, def: ResourceDef, deps: EngineDeps): void {
+  const { store, registry } = deps;
+  const base = def.path;
+
+  const context = (request: FastifyRequest, operation: Operation, what: string): HookContext => {
+    const user = currentUser(request);
+    requireAccess(user, def.access[operation], `${what} ${base}`);
+    return { user, store, now: new Date(deps.now()) };
+  };
+
+  const load = (id: number): Doc => {
+    const doc = store.get(base, id);
+    if (!doc) throw notFound(`No record with id ${id} in ${base}`);
+    return doc;
+  };
+
+  const reply = (doc: Doc): Doc => embedRelations(def, store, [doc])[0];
+
+  const create = (request: FastifyRequest, ctx: HookContext, status?: number): Doc => {
+    const defaults = typeof def.defaults === 'function' ? def.defaults(ctx) : (def.defaults ?? {});
+    const doc: Doc = { ...defaults, ...recordFromBody(def, request.body) };
+    if (status !== undefined) doc.status = status;
+    checkRequired(def, doc);
+    def.prepare?.(doc, { ...ctx, operation: 'create' });
+    const stamp = ctx.now.toISOString();
+    return store.insert(base, { ...doc, createdAt: stamp, updatedAt: stamp });
+  };
+
+  if (offers(def, 'list')) {
+    app.get(base, async (request, res) => {
+      const ctx = context(request, 'list', 'list');
+      const plan = compileList(def, registry, request.query as Params, ctx);
+      const count = store.count(base, plan);
+      const rows = embedRelations(def, store, store.select(base, plan, plan.paging));
+      return sendData(res, 'OK', { data: rows, count, page: plan.page });
+    });
+    app.get(`${base}/count`, async (request, res) => {
+      const ctx = context(request, 'list', 'count');
+      const plan = compileList(def, registry, request.query as Params, ctx);
+      return sendData(res, 'OK', store.count(base, plan));
+    });
+    app.get(`${base}/:id`, async (request, res) => {
+      context(request, 'list', 'read');
+      return sendData(res, 'OK', reply(load(recordId(request))));
+    });
+  }
+
+  if (offers(def, 'create')) {
+    app.post(base, async (request, res) => {
+      const ctx = context(request, 'create', 'create in');
+      return sendData(res, 'CREATED', reply(create(request, ctx)));
+    });
+  }
+
+  if (offers(def, 'create') && offers(def, 'approve')) {
+    app.post(`${base}/save-approve`, async (request, res) => {
+      const ctx = context(request, 'create', 'create in');
+      requireAccess(ctx.user, def.access.approve, `approve in ${base}`);
+      return sendData(res, 'CREATED', reply(create(request, ctx, Status.approved)));
+    });
+  }
+
+  if (offers(def, 'update')) {
+    app.put(`${base}/:id`, async (request, res) => {
+      const ctx = context(request, 'update', 'update in');
+      const id = recordId(request);
+      const existing = load(id);
+      const doc: Doc = { ...existing, ...recordFromBody(def, request.body), id };
+      doc.createdAt = existing.createdAt;
+      doc.updatedAt = ctx.now.toISOString();
+      checkRequired(def, doc);
+      def.prepare?.(doc, { ...ctx, operation: 'update', existing });
+      store.replace(base, id, doc);
+      return sendData(res, 'UPDATED', reply(doc));
+    });
+  }
+
+  if (offers(def, 'delete')) {
+    app.delete(`${base}/:id`, async (request, res) => {
+      context(request, 'delete', 'delete in');
+      const id = recordId(request);
+      const existing = load(id);
+      store.remove(base, id);
+      return sendData(res, 'OK', existing);
+    });
+  }
+
+  for (const [operation, transition] of Object.entries(TRANSITIONS) as [
+    keyof typeof TRANSITIONS,
+    (typeof TRANSITIONS)[keyof typeof TRANSITIONS],
+  ][]) {
+    if (!offers(def, operation)) continue;
+    app.put(`${base}/:id/${transition.verb}`, async (request, res) => {
+      const ctx = context(request, operation, `${transition.verb} in`);
+      const id = recordId(request);
+      const doc = load(id);
+      const status = typeof doc.status === 'number' ? doc.status : Status.draft;
+      if (!(transition.from as readonly number[]).includes(status)) {
+        throw badRequest(`Record ${id} cannot ${transition.verb} from status ${status}`);
+      }
+      const changed: Doc = { ...doc, status: transition.to, updatedAt: ctx.now.toISOString() };
+      store.replace(base, id, changed);
+      return sendData(res, 'STATUS_UPDATE', reply(changed));
+    });
+  }
+}
+
+const DEFAULT_CODE: Record<string, string> = {
+  GET: 'OK',
+  POST: 'CREATED',
+  PUT: 'UPDATED',
+  DELETE: 'OK',
+};
+
+function routeContext(request: FastifyRequest, deps: EngineDeps): RouteContext {
+  return {
+    params: request.params as Record<string, string>,
+    query: request.query as Params,
+    body: request.body,
+    user: currentUser(request),
+    store: deps.store,
+    registry: deps.registry,
+    now: new Date(deps.now()),
+  };
+}
+
+export function registerCustomRoute(app: FastifyInstance, route: CustomRoute, deps: EngineDeps) {
+  if (!route.path.startsWith('/api2/')) throw new Error(`Custom route ${route.path} not in /api2/`);
+  app.route({
+    method: route.method,
+    url: route.path,
+    handler: async (request, res) => {
+      const ctx = routeContext(request, deps);
+      requireAccess(ctx.user, route.access, `use ${route.method} ${route.path}`);
+      const data = await route.handler(ctx);
+      return sendData(res, route.code ?? DEFAULT_CODE[route.method], data);
+    },
+  });
+}
+
+export const REPORT_PREFIX = '/report-service';
+
+export function registerReport(app: FastifyInstance, report: ReportDef, deps: EngineDeps) {
+  if (!report.path.startsWith('/api2/')) throw new Error(`Report ${report.path} not in /api2/`);
+  app.get(REPORT_PREFIX + report.path, async (request, res) => {
+    const ctx = routeContext(request, deps);
+    requireAccess(ctx.user, report.access, `read the report ${report.path}`);
+    return sendData(res, 'OK', await report.handler(ctx));
+  });
+}

@@ -1,0 +1,101 @@
+import type { RecordStore } from './store';
+
+/** A stored record: a JSON object with a numeric `id`. */
+export type Doc = Record<string, unknown> & { id?: number };
+
+/**
+ * How a field is compared, sorted and normalised on write. `json` fields are stored as they
+ * come and can be neither filtered nor sorted.
+ */
+export type FieldType = 'number' | 'text' | 'boolean' | 'date' | 'json';
+
+/** The operations a resource may offer; each is offered only when `access` names it. */
+export type Operation =
+  | 'list'
+  | 'create'
+  | 'update'
+  | 'delete'
+  | 'approve'
+  | 'cancel'
+  | 'preApprove'
+  | 'cancelPreApproved';
+
+/**
+ * The access code an operation needs; `null` lets every signed-in user in. `list` also guards
+ * the count and the read of one record. Save-and-approve is offered when both `create` and
+ * `approve` are, and needs both codes.
+ */
+export type AccessTable = Partial<Record<Operation, string | null>>;
+
+/** A record of another resource that this one points at through one of its fields. */
+export interface Relation {
+  /** The field of this resource that holds the related record's id. */
+  field: string;
+  /** The path of the related resource. */
+  resource: string;
+  /** Embed the related record under the relation's name in replies. */
+  embed?: boolean;
+}
+
+/** The signed-in user as the engine and feature hooks see it. */
+export interface SessionUser {
+  id: number;
+  username: string;
+  employeeId: number | null;
+  companyId: number | null;
+  resources: ReadonlySet<string>;
+}
+
+export interface HookContext {
+  user: SessionUser;
+  store: RecordStore;
+  now: Date;
+}
+
+export interface WriteContext extends HookContext {
+  operation: 'create' | 'update';
+  /** The record as stored before an update. */
+  existing?: Doc;
+}
+
+/** Builds SQL fragments for a filter hook without ever putting request text into the SQL. */
+export interface SqlHelper {
+  /** The SQL expression of a declared field of the resource (unknown names are refused). */
+  field(name: string): string;
+  /** A placeholder bound to the value. */
+  bind(value: unknown): string;
+}
+
+/** What a filter hook adds to a list: conditions (joined by AND) and an ordering. */
+export interface FilterResult {
+  where?: string[];
+  orderBy?: string;
+}
+
+export interface ResourceDef {
+  /** The resource path, e.g. "/api2/hr/employee". */
+  path: string;
+  /** The fields that may be filtered and sorted, and are normalised on write. */
+  fields: Record<string, FieldType>;
+  access: AccessTable;
+  relations?: Record<string, Relation>;
+  /** Fields that a create must carry (non-empty). */
+  required?: string[];
+  /** Values given to a new record for the fields it lacks. */
+  defaults?: Record<string, unknown> | ((ctx: HookContext) => Record<string, unknown>);
+  /** Validates or fills a record before a create or update is stored; throw an ApiError to refuse. */
+  prepare?: (doc: Doc, ctx: WriteContext) => void;
+  /** Top-level list params that this resource understands beyond query, page, limit and sort. */
+  filter?: (
+    params: Record<string, unknown>,
+    sql: SqlHelper,
+    ctx: HookContext,
+  ) => FilterResult | undefined;
+}
+
+/** The fields every record has, whatever its resource declares. */
+export const BUILT_IN_FIELDS: Record<string, FieldType> = {
+  id: 'number',
+  createdAt: 'date',
+  updatedAt: 'date',
+};
