@@ -1,13 +1,51 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { StyleSheet, View } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { MD3LightTheme, PaperProvider } from 'react-native-paper';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import Toast from 'react-native-toast-message';
+
+import { toastConfig } from './core/CustomToast';
+import { KitToastProvider } from './core/kitToast';
+import { LoginScreen } from './core/LoginScreen';
+import { navigationRef, type StackParams } from './core/navigation';
+import { colors } from './core/theme';
+import { UserContainer } from './core/UserContainer';
+import { AlertHost } from './platform/AlertHost';
+
+const RootStack = createNativeStackNavigator<StackParams>();
+
+const paperTheme = {
+  ...MD3LightTheme,
+  colors: { ...MD3LightTheme.colors, primary: colors.primary, background: colors.snow },
+};
 
 export default function App() {
   return (
-    <View style={styles.root}>
-      <Text>Quillmere</Text>
-    </View>
+    <GestureHandlerRootView style={styles.root}>
+      <SafeAreaProvider>
+        <PaperProvider theme={paperTheme}>
+          <KitToastProvider>
+            <View style={styles.root}>
+              <NavigationContainer ref={navigationRef}>
+                <RootStack.Navigator
+                  initialRouteName="UserContainer"
+                  screenOptions={{ headerShown: false }}
+                >
+                  <RootStack.Screen name="LoginScreen" component={LoginScreen} />
+                  <RootStack.Screen name="UserContainer" component={UserContainer} />
+                </RootStack.Navigator>
+              </NavigationContainer>
+              <Toast />
+              <Toast config={toastConfig} />
+              <AlertHost />
+            </View>
+          </KitToastProvider>
+        </PaperProvider>
+      </SafeAreaProvider>
+    </GestureHandlerRootView>
   );
 }
 
-const styles = StyleSheet.create({
-  root: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#ecf0f1' },
-});
+const styles = StyleSheet.create({ root: { flex: 1, backgroundColor: colors.snow } });

@@ -29,6 +29,9 @@ export const REPORT_OFFLINE_MESSAGE = 'You are offline. Please connect to the in
 export const SESSION_EXPIRED_MESSAGE = 'Please Logout and Login again';
 
 type Params = Record<string, unknown>;
+
+// Only the connection state is read; the library's reachability probe of an outside host is off.
+NetInfo.configure({ reachabilityShouldRun: () => false });
 type BaseKey = 'apiUrl' | 'reportApi1Url';
 
 async function baseUrl(key: BaseKey): Promise<string> {

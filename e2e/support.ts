@@ -1,0 +1,102 @@
+import {
+  test as base,
+  expect,
+  type APIRequestContext,
+  type Locator,
+  type Page,
+} from '@playwright/test';
+
+export const DEMO = {
+  user: process.env.DEMO_USER ?? 'demo',
+  password: process.env.DEMO_PASSWORD ?? 'demo123',
+};
+
+export const USERS = {
+  demo: DEMO,
+  limited: { user: 'limited', password: 'limited123' },
+  nocodes: { user: 'nocodes', password: 'nocodes123' },
+  nocompany: { user: 'nocompany', password: 'nocompany123' },
+};
+
+export type FaultKind =
+  | 'no-reply'
+  | 'unauthorized-200'
+  | 'http-error'
+  | 'http-error-empty'
+  | 'bad-request-text'
+  | 'bad-request-list'
+  | 'bad-request-errors'
+  | 'forbidden'
+  | 'delay';
+
+export interface Fault {
+  method?: string;
+  path: string;
+  kind: FaultKind;
+  times?: number;
+  delayMs?: number;
+}
+
+export interface LoggedRequest {
+  method: string;
+  path: string;
+  query: Record<string, unknown>;
+  body?: any;
+  authorization?: boolean | string;
+}
+
+/** The development server's test switches. */
+export const server = {
+  async reset(request: APIRequestContext) {
+    expect((await request.post('/__test/reset')).ok()).toBe(true);
+    expect((await request.delete('/__test/faults')).ok()).toBe(true);
+    expect((await request.delete('/__test/requests')).ok()).toBe(true);
+  },
+  async fault(request: APIRequestContext, fault: Fault) {
+    expect((await request.post('/__test/faults', { data: fault })).ok()).toBe(true);
+  },
+  async requests(request: APIRequestContext): Promise<LoggedRequest[]> {
+    const reply = await request.get('/__test/requests');
+    const body = await reply.json();
+    return (body.data ?? body) as LoggedRequest[];
+  },
+};
+
+/** Each test starts on a freshly seeded database without fault switches. */
+export const test = base.extend<{ fresh: void }>({
+  fresh: [
+    async ({ request }, use) => {
+      await server.reset(request);
+      await use();
+    },
+    { auto: true },
+  ],
+});
+
+export { expect };
+
+/** The element with this test id on the screen that is shown (stacks keep earlier screens). */
+export function shown(page: Page, testId: string): Locator {
+  return page.getByTestId(testId).filter({ visible: true }).first();
+}
+
+export function platformToast(page: Page, text: string | RegExp): Locator {
+  return page.getByTestId('platform-toast').filter({ hasText: text });
+}
+
+export function kitToast(page: Page, text: string | RegExp): Locator {
+  return page.getByTestId('kit-toast').filter({ hasText: text });
+}
+
+export async function fillLogin(page: Page, user: string, password: string) {
+  await page.goto('/');
+  await shown(page, 'login-username').fill(user);
+  await shown(page, 'login-password').fill(password);
+  await shown(page, 'login-button').click();
+}
+
+/** Logs in through the login screen and waits for the home screen. */
+export async function login(page: Page, who: { user: string; password: string } = DEMO) {
+  await fillLogin(page, who.user, who.password);
+  await expect(shown(page, 'home-screen')).toBeVisible();
+}

@@ -1,0 +1,76 @@
+import type { ComponentType } from 'react';
+
+import { HomeScreen } from './HomeScreen';
+import type { Params, ScreenProps } from './navigation';
+import { placeholderScreen, type ScreenTitle } from './PlaceholderScreen';
+
+export interface CompanyScreen {
+  name: string;
+  component: ComponentType<ScreenProps>;
+  /** The title registered with the route; a screen may set its own when it opens. */
+  title?: string;
+  initialParams?: Params;
+}
+
+/** "New X", or "Edit X / " and the id when an id is passed. */
+const editorTitle =
+  (record: string): ScreenTitle =>
+  ({ id }) =>
+    id !== undefined && id !== null ? `Edit ${record} / ${id}` : `New ${record}`;
+
+const viewTitle =
+  (record: string): ScreenTitle =>
+  ({ id }) =>
+    `${record} / ${id ?? ''}`;
+
+/** A screen of the company stack that this build shows as a placeholder. */
+const later = (name: string, title: ScreenTitle, registered?: string): CompanyScreen => ({
+  name,
+  component: placeholderScreen(title),
+  title: registered,
+});
+
+/** Every business screen of the company stack, in the order of registration. */
+export const COMPANY_SCREENS: CompanyScreen[] = [
+  { name: 'HomeScreen', component: HomeScreen },
+  later('CustomersNearByListScreen', 'Customers Near Me'),
+  later('CustomerListScreen', 'Customers'),
+  later('CustomerViewScreen', viewTitle('Customer')),
+  later('CustomerCreateScreen', 'New Customer', 'Create Customer'),
+  later('CustomerEditScreen', 'Edit Customer', 'Edit Customer'),
+  later('LeadListScreen', 'Leads'),
+  later('LeadViewScreen', viewTitle('Lead')),
+  later('LeadCreateScreen', 'New Lead'),
+  later('LeadEditScreen', 'Edit Lead', 'Edit Lead'),
+  later('SaleInvoiceCreateScreen', editorTitle('Sale Invoice')),
+  later('SaleInvoiceListScreen', 'Sale Invoices'),
+  later('SaleInvoiceViewScreen', viewTitle('Sale Invoice')),
+  later('ReceiptVoucherCreateScreen', editorTitle('Receipt Voucher')),
+  later('ReceiptVoucherListScreen', 'Receipt Vouchers'),
+  later('ReceiptVoucherViewScreen', viewTitle('Receipt Voucher')),
+  later('CreditNoteCreateScreen', editorTitle('Credit Note')),
+  later('CreditNoteListScreen', 'Credit Notes'),
+  later('CreditNoteViewScreen', viewTitle('Credit Note')),
+  later('SaleQuotationCreateScreen', editorTitle('Sale Quotation')),
+  later('SaleQuotationListScreen', 'Sale Quotations'),
+  later('SaleQuotationViewScreen', viewTitle('Sale Quotation')),
+  later('SaleOrderCreateScreen', editorTitle('Sale Order')),
+  later('SaleOrderListScreen', 'Sale Orders'),
+  later('SaleOrderViewScreen', viewTitle('Sale Order')),
+  later('ExpenseClaimCreateScreen', editorTitle('Expense Claim')),
+  later('ExpenseClaimListScreen', 'Expense Claims'),
+  later('ExpenseClaimViewScreen', viewTitle('Expense Claim')),
+  later('CustomerRpCreateScreen', editorTitle('RP Transfer')),
+  later('CustomerRpListScreen', 'RP Transfers'),
+  later('CustomerRpViewScreen', viewTitle('RP Transfer')),
+  later('RPCenterTransferCreateScreen', editorTitle('RP Transfer')),
+  later('RPCenterTransferListScreen', 'RP Center Transfers'),
+  later('RPCenterTransferViewScreen', viewTitle('RP Center Transfer')),
+  later('ReportScreen', 'Day Report'),
+  later('RpStockReportScreen', 'RP Stock Report'),
+  later('PrinterScreen', 'Printer Settings'),
+  later('EmployeeWiseSaleScreen', 'Salesman Ranking'),
+  later('MaterialRequestCreateScreen', editorTitle('Material Request')),
+  later('MaterialRequestListScreen', 'Material Requests'),
+  later('MaterialRequestViewScreen', viewTitle('Material Request')),
+];

@@ -1,0 +1,103 @@
+import * as Location from 'expo-location';
+
+import { log } from '../core/log';
+
+/**
+ * The location permission: granted; denied while it may still be asked for; blocked when the
+ * phone will not ask again; unavailable when the platform cannot answer.
+ */
+export type LocationPermission = 'granted' | 'denied' | 'blocked' | 'unavailable';
+
+export interface PositionOptions {
+  enableHighAccuracy: boolean;
+  /** Milliseconds to wait for a fix. */
+  timeout: number;
+  /** Milliseconds: the oldest cached fix accepted. */
+  maximumAge: number;
+}
+
+export interface PositionFix {
+  coords: { latitude: number; longitude: number };
+}
+
+export interface PositionError {
+  code: number | string;
+  message: string;
+}
+
+/** The code of a fix that did not come in time (as in the browser's geolocation). */
+export const TIMEOUT_CODE = 3;
+
+function permissionOf(response: Location.LocationPermissionResponse): LocationPermission {
+  if (response.granted) return 'granted';
+  return response.canAskAgain ? 'denied' : 'blocked';
+}
+
+/** Checks the fine-location permission without asking. Never rejects. */
+export async function checkLocationPermission(): Promise<LocationPermission> {
+  try {
+    return permissionOf(await Location.getForegroundPermissionsAsync());
+  } catch (error) {
+    log.warn('Location permission check failed', error);
+    return 'unavailable';
+  }
+}
+
+/**
+ * Asks for the fine-location permission with the system's prompt. Android shows the title and
+ * message of the app manifest, so the ones given here only document the request. Never rejects.
+ */
+export async function requestLocationPermission(
+  _title?: string,
+  _message?: string,
+): Promise<LocationPermission> {
+  try {
+    return permissionOf(await Location.requestForegroundPermissionsAsync());
+  } catch (error) {
+    log.warn('Location permission request failed', error);
+    return 'unavailable';
+  }
+}
+
+function fixOf(location: Location.LocationObject): PositionFix {
+  return { coords: { latitude: location.coords.latitude, longitude: location.coords.longitude } };
+}
+
+function errorOf(error: unknown): PositionError {
+  const { code, message } = (error ?? {}) as { code?: unknown; message?: unknown };
+  return {
+    code: typeof code === 'number' || typeof code === 'string' ? code : 2,
+    message: typeof message === 'string' ? message : String(error),
+  };
+}
+
+/** One position fix; rejects with a `PositionError`, also when none comes within `timeout`. */
+export async function getCurrentPosition(options: PositionOptions): Promise<PositionFix> {
+  try {
+    const known = await Location.getLastKnownPositionAsync({ maxAge: options.maximumAge });
+    if (known) return fixOf(known);
+  } catch {
+    // No usable cached fix: ask for a new one.
+  }
+
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const timeout = new Promise<never>((_, reject) => {
+    timer = setTimeout(
+      () => reject({ code: TIMEOUT_CODE, message: 'Location request timed out' }),
+      options.timeout,
+    );
+  });
+  try {
+    const location = await Promise.race([
+      Location.getCurrentPositionAsync({
+        accuracy: options.enableHighAccuracy ? Location.Accuracy.High : Location.Accuracy.Balanced,
+      }),
+      timeout,
+    ]);
+    return fixOf(location);
+  } catch (error) {
+    throw errorOf(error);
+  } finally {
+    clearTimeout(timer);
+  }
+}
