@@ -1,5 +1,6 @@
 import type { ComponentType } from 'react';
 
+import { PrinterScreen } from '../printing/PrinterScreen';
 import { HomeScreen } from './HomeScreen';
 import type { Params, ScreenProps } from './navigation';
 import { placeholderScreen, type ScreenTitle } from './PlaceholderScreen';
@@ -68,7 +69,7 @@ export const COMPANY_SCREENS: CompanyScreen[] = [
   later('RPCenterTransferViewScreen', viewTitle('RP Center Transfer')),
   later('ReportScreen', 'Day Report'),
   later('RpStockReportScreen', 'RP Stock Report'),
-  later('PrinterScreen', 'Printer Settings'),
+  { name: 'PrinterScreen', component: PrinterScreen, title: 'Printer Settings' },
   later('EmployeeWiseSaleScreen', 'Salesman Ranking'),
   later('MaterialRequestCreateScreen', editorTitle('Material Request')),
   later('MaterialRequestListScreen', 'Material Requests'),
