@@ -1,6 +1,7 @@
 import type { Feature } from '../engine/feature';
+import { billingFeature } from './billing';
 import { hrFeature } from './hr';
 import { salesRoutesFeature } from './salesRoutes';
 
 /** The features of the server, in seed order: a new feature adds its module and one line here. */
-export const FEATURES: readonly Feature[] = [hrFeature, salesRoutesFeature];
+export const FEATURES: readonly Feature[] = [hrFeature, salesRoutesFeature, billingFeature];

@@ -1,0 +1,81 @@
+import { priceFromDay, type DayPricing, type PricingRequest } from '../priceRules';
+
+// A document prices its lines one by one against the same day; from the second line on the
+// day is served from an index. Both ways must give the same answers.
+describe('priceFromDay over an indexed day', () => {
+  const day: DayPricing = {
+    price: [
+      { itemId: 1, unitId: 1, customerGroupId: null, price: 10 },
+      { itemId: '1', unitId: '1', customerGroupId: 'G1', price: 9 },
+      { itemId: 1, unitId: 2, customerGroupId: null, price: 100 },
+      { itemId: null as never, unitId: 1, price: 1 },
+      { itemId: 2, unitId: 1, customerGroupId: 'G2', price: 20 },
+      { itemId: 2, unitId: 1, customerGroupId: 'G1', price: 19 },
+      { itemId: 3, unitId: 1, price: 0 },
+    ],
+    customPricing: [
+      {
+        priceOrProductDiscount: 'price',
+        priceSchemeMethod: 'discountPercentage',
+        lines: [{ brandId: 5, discountPercentage: 3 }],
+      },
+      {
+        customerId: 7,
+        priceOrProductDiscount: 'price',
+        priceSchemeMethod: 'price',
+        lines: [
+          { itemId: 2, unitId: '1', price: 17, fromQuantity: 5 },
+          { itemId: 4, unitId: 1, price: 40 },
+        ],
+      },
+    ],
+  };
+  const item = (id: number, brandId: number | null = null) => ({
+    id,
+    unitId: 1,
+    salePrice: 50,
+    mrp: 60,
+    brandId,
+  });
+  const requests: PricingRequest[] = [
+    { item: item(1), unitId: 1 },
+    { item: item(1), unitId: 1, customerGroupId: 'G1' },
+    { item: item(1), unitId: '2' },
+    { item: item(2), unitId: 1, customerGroupId: 'G1', customerId: 7, quantity: 5 },
+    { item: item(2), unitId: 1, customerGroupId: 'G3', customerId: 7, quantity: 4 },
+    { item: item(2, 5), unitId: 1, customerId: 7, quantity: 6, itemRateType: 'taxExclusive' },
+    { item: item(3, 5), unitId: 1, itemRateType: 'taxInclusive' },
+    { item: item(4), unitId: 1, customerId: 7 },
+    { item: item(9), unitId: 1, changedField: 'quantity', previousMethod: 'default' },
+  ];
+
+  it.each(requests.map((request, at) => [at, request]))(
+    'request %p is answered alike',
+    (_at, request) => {
+      const scanned = priceFromDay(request, { ...day });
+      const indexed = { ...day };
+      priceFromDay(requests[0], indexed);
+      priceFromDay(requests[0], indexed);
+      expect(priceFromDay(request, indexed)).toEqual(scanned);
+    },
+  );
+
+  it('answers from the rows of the group, the brand and the customer', () => {
+    const answers = requests.map((request) => priceFromDay(request, day));
+    expect(answers.map((answer) => ('price' in answer ? answer.price : answer))).toEqual([
+      10,
+      9,
+      100,
+      17,
+      20,
+      17,
+      50,
+      40,
+      { noPriceUpdate: true, discountField: null, discountValue: null },
+    ]);
+    expect(answers[6]).toMatchObject({
+      discountField: 'discountPercentageIncludingTax',
+      discountValue: 3,
+    });
+  });
+});

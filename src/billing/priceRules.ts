@@ -1,0 +1,536 @@
+import type { BillLine, ItemRateType, PricingMethod } from './billLine';
+import {
+  Dec,
+  isEmptyValue,
+  isSetAmount,
+  readDecimal,
+  readDecimalOr0,
+  sum,
+  toNumber,
+  type Decimal,
+  type NumberInput,
+} from './decimal';
+import { isEmptyKey, sameId, type Id } from './ids';
+import { roundDecimal } from './rounding';
+
+export interface ItemUomPricing {
+  unitId: Id;
+  salePrice?: NumberInput;
+  mrp?: NumberInput;
+  minimumSalePrice?: NumberInput;
+  [key: string]: unknown;
+}
+
+/** The fields of an item record that pricing reads. */
+export interface PricingItem {
+  id?: Id;
+  unitId?: Id | null;
+  saleUnitId?: Id | null;
+  salePrice?: NumberInput;
+  mrp?: NumberInput;
+  minimumSalePrice?: NumberInput;
+  brandId?: Id | null;
+  hasMultipleUnitPricing?: boolean;
+  itemUOMPricings?: ItemUomPricing[] | null;
+  itemVariants?: { id: Id; salePrice?: NumberInput }[] | null;
+  [key: string]: unknown;
+}
+
+export interface PriceListRow {
+  itemId: Id;
+  unitId: Id;
+  customerGroupId?: Id | null;
+  price?: NumberInput;
+  [key: string]: unknown;
+}
+
+export interface CustomPricingRuleLine {
+  fromQuantity?: NumberInput;
+  toQuantity?: NumberInput;
+  itemId?: Id | null;
+  unitId?: Id | null;
+  brandId?: Id | null;
+  price?: NumberInput;
+  discount?: NumberInput;
+  discountPercentage?: NumberInput;
+  discountPerUnit?: NumberInput;
+  marginPercentageOnMRP?: NumberInput;
+  [key: string]: unknown;
+}
+
+export interface CustomPricingRule {
+  customerId?: Id | null;
+  customerGroupId?: Id | null;
+  fromDate?: string;
+  toDate?: string;
+  priceOrProductDiscount?: string;
+  priceSchemeMethod?: string;
+  lines?: CustomPricingRuleLine[] | null;
+  [key: string]: unknown;
+}
+
+/** One line of a rule joined with the fields of its rule. */
+export interface PricingRuleLine extends CustomPricingRuleLine {
+  customerId?: Id | null;
+  customerGroupId?: Id | null;
+  fromDate?: string;
+  toDate?: string;
+  priceOrProductDiscount?: string;
+  priceSchemeMethod?: string;
+}
+
+/** One day's prices: the price list, and the day's rules when the user may read them. */
+export interface DayPricing {
+  /** Null in days stored by earlier versions when the price list got no reply. */
+  price: PriceListRow[] | null;
+  customPricing?: CustomPricingRule[];
+}
+
+export type RuleDiscountField =
+  | 'discount'
+  | 'discountPercentage'
+  | 'discountPerUnit'
+  | 'discountIncludingTax'
+  | 'discountPercentageIncludingTax'
+  | 'discountPerUnitIncludingTax';
+
+export interface RuleDiscount {
+  discountField: RuleDiscountField | null;
+  discountValue: NumberInput;
+}
+
+export interface PricedResult {
+  /** As the source holds it: a number or a numeric text; empty or 0 means no price. */
+  price: NumberInput;
+  method: PricingMethod;
+  minimumSalePrice: NumberInput;
+  mrp: NumberInput;
+  discountOnMRP: number;
+  discountField?: RuleDiscountField | null;
+  discountValue?: NumberInput;
+}
+
+/** What pricing answers for one line. */
+export type PriceResult =
+  | Record<string, never>
+  | PricedResult
+  | { previousPrice: true }
+  | ({ noPriceUpdate: true } & RuleDiscount);
+
+export type ChangedField = 'quantity' | 'itemVariantId' | null;
+
+/** Everything one pricing of a line depends on, but the day's prices. */
+export interface PricingRequest {
+  item: PricingItem;
+  unitId: Id;
+  customerGroupId?: Id | null;
+  customerId?: Id | null;
+  quantity?: NumberInput;
+  itemVariantId?: Id | null;
+  changedField?: ChangedField | string | null;
+  previousMethod?: string | null;
+  discountCalculatedOn?: string | null;
+  currentPrice?: NumberInput;
+  itemRateType?: ItemRateType | string | null;
+  line?: BillLine | null;
+}
+
+/** The item's own prices in the requested unit. */
+export interface ItemUnitPrices {
+  isSaleUnit: boolean;
+  basePrice: NumberInput;
+  baseMrp: NumberInput;
+  minimum: NumberInput;
+  unitPrice: NumberInput;
+  /** The MRP a result carries: the base MRP in the sale unit, 0 in any other. */
+  mrpOut: NumberInput;
+}
+
+const NO_RULE_DISCOUNT: RuleDiscount = { discountField: null, discountValue: null };
+
+function orZero(value: NumberInput): NumberInput {
+  return isEmptyValue(value) ? 0 : value;
+}
+
+/**
+ * The item's prices in a unit: its record's prices, or with prices per unit those of the unit's
+ * entry; a unit other than the item's own without an entry has no prices.
+ */
+export function itemUnitPrices(item: PricingItem, unitId: Id): ItemUnitPrices {
+  const saleUnitId = isEmptyKey(item.saleUnitId) ? item.unitId : item.saleUnitId;
+  const isSaleUnit = sameId(unitId, saleUnitId);
+  let basePrice: NumberInput = item.salePrice;
+  let baseMrp: NumberInput = isSetAmount(item.mrp) ? item.mrp : item.salePrice;
+  let minimum: NumberInput = item.minimumSalePrice;
+  let unitPrice: NumberInput = 0;
+  const uomPricings = item.itemUOMPricings;
+  if (item.hasMultipleUnitPricing === true && Array.isArray(uomPricings) && uomPricings.length) {
+    const entry = uomPricings.find((candidate) => sameId(candidate?.unitId, unitId));
+    if (entry) {
+      unitPrice = orZero(entry.salePrice);
+      basePrice = unitPrice;
+      baseMrp = orZero(entry.mrp);
+      minimum = entry.minimumSalePrice;
+    } else if (!sameId(unitId, item.unitId)) {
+      basePrice = 0;
+      baseMrp = 0;
+      minimum = 0;
+    }
+  }
+  return { isSaleUnit, basePrice, baseMrp, minimum, unitPrice, mrpOut: isSaleUnit ? baseMrp : 0 };
+}
+
+/** The discount off an MRP that a price gives, on MRP-based documents only. */
+export function mrpDiscountOf(mrp: NumberInput, price: unknown, basis: unknown): number {
+  if (basis !== 'mrp' || !isSetAmount(mrp)) return 0;
+  const retail = readDecimal(mrp);
+  const priced = readDecimalOr0(price);
+  return retail.greaterThan(priced) ? toNumber(retail.minus(priced)) : 0;
+}
+
+function priced(
+  request: PricingRequest,
+  prices: ItemUnitPrices,
+  price: NumberInput,
+  method: PricingMethod,
+  discountBase: unknown = price,
+): PricedResult {
+  return {
+    price,
+    method,
+    minimumSalePrice: prices.minimum,
+    mrp: prices.mrpOut,
+    discountOnMRP: mrpDiscountOf(prices.mrpOut, discountBase, request.discountCalculatedOn),
+  };
+}
+
+/** The price of the line's variant, when the caller changed the variant. */
+export function variantPrice(request: PricingRequest): PricedResult | null {
+  const variants = request.item.itemVariants;
+  if (request.changedField !== 'itemVariantId' || isEmptyKey(request.itemVariantId)) return null;
+  if (!Array.isArray(variants) || variants.length === 0) return null;
+  const variant = variants.find((candidate) => sameId(candidate?.id, request.itemVariantId));
+  const price = isEmptyValue(variant?.salePrice) ? '' : (variant?.salePrice as NumberInput);
+  return priced(request, itemUnitPrices(request.item, request.unitId), price, 'default');
+}
+
+/** The customer's previous price, read as a number. */
+export function customerPrice(request: PricingRequest, price: NumberInput): PricedResult {
+  const prices = itemUnitPrices(request.item, request.unitId);
+  return priced(request, prices, toNumber(readDecimal(price)), 'customer');
+}
+
+/**
+ * The item's own price for a day whose prices are not at hand. With `fromCurrentPrice` (the
+ * user may not load the day) the MRP discount is taken on the line's current price when the
+ * unit has no price of its own.
+ */
+export function itemOwnPrice(request: PricingRequest, fromCurrentPrice: boolean): PricedResult {
+  const prices = itemUnitPrices(request.item, request.unitId);
+  let discountBase: unknown = prices.basePrice;
+  if (isSetAmount(prices.unitPrice)) discountBase = prices.unitPrice;
+  else if (fromCurrentPrice && !isEmptyValue(request.currentPrice)) {
+    discountBase = request.currentPrice;
+  }
+  return priced(request, prices, prices.basePrice, 'default', discountBase);
+}
+
+const RULE_DISCOUNT_FIELDS: Record<string, [RuleDiscountField, RuleDiscountField]> = {
+  discount: ['discount', 'discountIncludingTax'],
+  discountPercentage: ['discountPercentage', 'discountPercentageIncludingTax'],
+  discountPerUnit: ['discountPerUnit', 'discountPerUnitIncludingTax'],
+};
+
+/** The line discount a rule row of a discount scheme grants, or null for another scheme. */
+function ruleDiscountOf(row: PricingRuleLine, rateType: unknown): RuleDiscount | null {
+  const scheme = row.priceSchemeMethod ?? '';
+  if (!Object.prototype.hasOwnProperty.call(RULE_DISCOUNT_FIELDS, scheme)) return null;
+  const [exclusive, inclusive] = RULE_DISCOUNT_FIELDS[scheme];
+  const value = row[scheme as keyof CustomPricingRuleLine] as NumberInput;
+  if (rateType === 'taxExclusive') return { discountField: exclusive, discountValue: value };
+  if (rateType === 'taxInclusive') return { discountField: inclusive, discountValue: value };
+  return NO_RULE_DISCOUNT;
+}
+
+/** The price a margin on the MRP leaves, without the line's taxes; null without MRP or margin. */
+function marginPrice(request: PricingRequest, row: PricingRuleLine): PricedResult | null {
+  const { item, line } = request;
+  if (!line || !isSetAmount(item.mrp) || !isSetAmount(row.marginPercentageOnMRP)) return null;
+  const mrp = readDecimal(item.mrp);
+  const margin = readDecimal(row.marginPercentageOnMRP);
+  const taxRate = Array.isArray(line.taxes)
+    ? sum(line.taxes.map((tax) => readDecimal(tax.rate)))
+    : new Dec(0);
+  const withoutMargin = mrp.minus(mrp.times(margin).div(100));
+  const price = toNumber(roundDecimal(withoutMargin.times(100).div(taxRate.plus(100)), 2));
+  const prices = itemUnitPrices(item, request.unitId);
+  return {
+    price,
+    method: 'custom',
+    minimumSalePrice: prices.minimum,
+    mrp: item.mrp,
+    discountOnMRP: mrpDiscountOf(item.mrp, price, request.discountCalculatedOn),
+    ...NO_RULE_DISCOUNT,
+  };
+}
+
+/** The rule lines of the day, each joined with its rule, in order. */
+export function pricingRuleLines(rules: CustomPricingRule[]): PricingRuleLine[] {
+  const rows: PricingRuleLine[] = [];
+  for (const rule of rules) {
+    for (const line of rule?.lines ?? []) {
+      rows.push({
+        customerId: rule.customerId,
+        customerGroupId: rule.customerGroupId,
+        fromDate: rule.fromDate,
+        toDate: rule.toDate,
+        priceOrProductDiscount: rule.priceOrProductDiscount,
+        priceSchemeMethod: rule.priceSchemeMethod,
+        fromQuantity: line?.fromQuantity,
+        toQuantity: line?.toQuantity,
+        itemId: line?.itemId,
+        unitId: line?.unitId,
+        brandId: line?.brandId,
+        price: line?.price,
+        discount: line?.discount,
+        discountPercentage: line?.discountPercentage,
+        discountPerUnit: line?.discountPerUnit,
+        marginPercentageOnMRP: line?.marginPercentageOnMRP,
+      });
+    }
+  }
+  return rows;
+}
+
+/** Whether a rule line holds for the item, its unit, the customer and the quantity. */
+function ruleLineHolds(request: PricingRequest, quantity: Decimal, row: PricingRuleLine): boolean {
+  const { item, unitId, customerGroupId, customerId } = request;
+  const forItem = sameId(row.itemId, item.id) && sameId(row.unitId, unitId);
+  const forBrand = !isEmptyKey(row.brandId) && sameId(row.brandId, item.brandId);
+  if (!forItem && !forBrand) return false;
+  if (!isEmptyKey(row.customerGroupId) && !sameId(row.customerGroupId, customerGroupId)) {
+    return false;
+  }
+  if (!isEmptyKey(row.customerId) && !sameId(row.customerId, customerId)) return false;
+  if (isSetAmount(row.fromQuantity) && quantity.lessThan(readDecimal(row.fromQuantity))) {
+    return false;
+  }
+  if (isSetAmount(row.toQuantity) && quantity.greaterThan(readDecimal(row.toQuantity))) {
+    return false;
+  }
+  return true;
+}
+
+type RulesOutcome = { result: PricedResult } | { discount: RuleDiscount };
+
+function customResult(
+  request: PricingRequest,
+  price: NumberInput,
+  discount: RuleDiscount,
+): PricedResult {
+  const prices = itemUnitPrices(request.item, request.unitId);
+  return { ...priced(request, prices, price, 'custom'), ...discount };
+}
+
+/**
+ * The custom rules: a price of their own, or the line discount they grant to a price found
+ * further on. A rule row without a price gives way to the price list and keeps its discount;
+ * a margin rule without an MRP or a margin counts as no rule.
+ */
+function fromRules(request: PricingRequest, rows: PricingRuleLine[]): RulesOutcome {
+  if (rows.length === 0) return { discount: NO_RULE_DISCOUNT };
+  const isPriceRow = (row: PricingRuleLine) => row.priceOrProductDiscount === 'price';
+
+  if (rows.length === 1) {
+    const [row] = rows;
+    if (!isPriceRow(row)) return { discount: NO_RULE_DISCOUNT };
+    if (row.priceSchemeMethod === 'price') {
+      if (isSetAmount(row.price)) {
+        return { result: customResult(request, row.price, NO_RULE_DISCOUNT) };
+      }
+      return { discount: NO_RULE_DISCOUNT };
+    }
+    if (row.priceSchemeMethod === 'marginPercentageOnMRP') {
+      const margin = marginPrice(request, row);
+      return margin ? { result: margin } : { discount: NO_RULE_DISCOUNT };
+    }
+    return { discount: ruleDiscountOf(row, request.itemRateType) ?? NO_RULE_DISCOUNT };
+  }
+
+  const { customerId, customerGroupId } = request;
+  const customerRow = isEmptyKey(customerId)
+    ? rows.find((row) => isEmptyKey(row.customerId))
+    : rows.find((row) => sameId(row.customerId, customerId));
+  let discount = NO_RULE_DISCOUNT;
+  if (customerRow && isPriceRow(customerRow)) {
+    if (customerRow.priceSchemeMethod === 'price' && isSetAmount(customerRow.price)) {
+      return { result: customResult(request, customerRow.price, NO_RULE_DISCOUNT) };
+    }
+    if (customerRow.priceSchemeMethod === 'marginPercentageOnMRP') {
+      const margin = marginPrice(request, customerRow);
+      if (margin) return { result: margin };
+    }
+    discount = ruleDiscountOf(customerRow, request.itemRateType) ?? NO_RULE_DISCOUNT;
+  }
+  const groupRow = isEmptyKey(customerGroupId)
+    ? undefined
+    : rows.find((row) => sameId(row.customerGroupId, customerGroupId));
+  const chosen = groupRow ?? rows[0];
+  if (isSetAmount(chosen.price)) return { result: customResult(request, chosen.price, discount) };
+  return { discount };
+}
+
+/** The price list, with the rule discount found before it. */
+function fromPriceList(
+  request: PricingRequest,
+  forItem: PriceListRow[],
+  discount: RuleDiscount,
+): PriceResult {
+  const { item, unitId, customerGroupId, changedField, previousMethod } = request;
+  const prices = itemUnitPrices(item, unitId);
+  const groupRow = isEmptyKey(customerGroupId)
+    ? undefined
+    : forItem.find((row) => sameId(row.customerGroupId, customerGroupId));
+  const row = groupRow ?? forItem[0];
+  const hasPrice = row !== undefined && isSetAmount(row.price);
+  const listPrice = (): PriceResult => ({
+    ...priced(request, prices, row?.price, 'pricing'),
+    ...discount,
+  });
+
+  const ownPrice = isSetAmount(prices.unitPrice)
+    ? prices.unitPrice
+    : prices.isSaleUnit
+      ? prices.basePrice
+      : prices.unitPrice;
+
+  if (changedField !== 'quantity') {
+    if (hasPrice) return listPrice();
+    const price = isSetAmount(ownPrice) ? ownPrice : prices.mrpOut;
+    return { ...priced(request, prices, price, 'default'), ...discount };
+  }
+  if ((previousMethod === 'pricing' && hasPrice) || (previousMethod === 'default' && !hasPrice)) {
+    return { noPriceUpdate: true, ...discount };
+  }
+  if (!hasPrice) return { ...priced(request, prices, ownPrice, 'default'), ...discount };
+  return listPrice();
+}
+
+interface DayIndex {
+  rows: PriceListRow[];
+  /** The place of the first price list row of each item and unit. */
+  firstRow: Map<string, number>;
+  /** The place of the next row of the same item and unit, -1 after the last. */
+  nextRow: Int32Array;
+  /** The day's rule lines joined with their rules; null when the day has no rules. */
+  ruleLines: PricingRuleLine[] | null;
+  /** Places in `ruleLines` by item and unit, and by brand, in rising order. */
+  rulePlaces: Map<string, number[]>;
+}
+
+/**
+ * Indexes of the days priced more than once (a document priced line by line against one day);
+ * null marks a day priced once, which the scans below serve without building an index. A day's
+ * prices are not changed once loaded.
+ */
+const dayIndexes = new WeakMap<DayPricing, DayIndex | null>();
+
+/** The key of an item and a unit; ids compare by value, as their texts. */
+function priceKey(itemId: unknown, unitId: unknown): string {
+  return `${String(itemId)}|${String(unitId)}`;
+}
+
+function indexOfDay(day: DayPricing): DayIndex | null {
+  let index = dayIndexes.get(day);
+  if (index) return index;
+  if (index === undefined) {
+    dayIndexes.set(day, null);
+    return null;
+  }
+  const rows = Array.isArray(day.price) ? day.price : [];
+  const firstRow = new Map<string, number>();
+  const nextRow = new Int32Array(rows.length).fill(-1);
+  // Walking backwards, each row links to the row of its key seen just before, which is the
+  // next one in list order.
+  for (let at = rows.length - 1; at >= 0; at -= 1) {
+    const row = rows[at];
+    if (!row || isEmptyValue(row.itemId) || isEmptyValue(row.unitId)) continue;
+    const key = priceKey(row.itemId, row.unitId);
+    const next = firstRow.get(key);
+    if (next !== undefined) nextRow[at] = next;
+    firstRow.set(key, at);
+  }
+
+  const ruleLines = Array.isArray(day.customPricing) ? pricingRuleLines(day.customPricing) : null;
+  const rulePlaces = new Map<string, number[]>();
+  const place = (key: string, at: number) => {
+    const places = rulePlaces.get(key);
+    if (places) places.push(at);
+    else rulePlaces.set(key, [at]);
+  };
+  (ruleLines ?? []).forEach((row, at) => {
+    if (!isEmptyValue(row.itemId) && !isEmptyValue(row.unitId)) {
+      place(`item|${priceKey(row.itemId, row.unitId)}`, at);
+    }
+    if (!isEmptyKey(row.brandId)) place(`brand|${String(row.brandId)}`, at);
+  });
+  index = { rows, firstRow, nextRow, ruleLines, rulePlaces };
+  dayIndexes.set(day, index);
+  return index;
+}
+
+/** The price list rows of an item in a unit, in list order. */
+function priceRowsOf(
+  day: DayPricing,
+  index: DayIndex | null,
+  itemId: unknown,
+  unitId: unknown,
+): PriceListRow[] {
+  if (!index) {
+    const rows = Array.isArray(day.price) ? day.price : [];
+    return rows.filter((row) => sameId(row?.itemId, itemId) && sameId(row?.unitId, unitId));
+  }
+  const found: PriceListRow[] = [];
+  let at = index.firstRow.get(priceKey(itemId, unitId));
+  while (at !== undefined && at >= 0) {
+    found.push(index.rows[at]);
+    at = index.nextRow[at];
+  }
+  return found;
+}
+
+/** The day's rule lines that hold for the line, in the order of the rules and their lines. */
+function applicableRuleLines(
+  request: PricingRequest,
+  day: DayPricing,
+  index: DayIndex | null,
+): PricingRuleLine[] {
+  const quantity = readDecimalOr0(request.quantity);
+  if (!index) {
+    const rows = pricingRuleLines(day.customPricing ?? []);
+    return rows.filter((row) => ruleLineHolds(request, quantity, row));
+  }
+  const { item, unitId } = request;
+  const places = [
+    ...(index.rulePlaces.get(`item|${priceKey(item.id, unitId)}`) ?? []),
+    ...(isEmptyKey(item.brandId)
+      ? []
+      : (index.rulePlaces.get(`brand|${String(item.brandId)}`) ?? [])),
+  ];
+  return [...new Set(places)]
+    .sort((a, b) => a - b)
+    .map((at) => (index.ruleLines as PricingRuleLine[])[at])
+    .filter((row) => ruleLineHolds(request, quantity, row));
+}
+
+/** Prices a line from the day's rules and price list. */
+export function priceFromDay(request: PricingRequest, day: DayPricing): PriceResult {
+  const index = indexOfDay(day);
+  let discount = NO_RULE_DISCOUNT;
+  if (Array.isArray(day.customPricing)) {
+    const outcome = fromRules(request, applicableRuleLines(request, day, index));
+    if ('result' in outcome) return outcome.result;
+    discount = outcome.discount;
+  }
+  return fromPriceList(request, priceRowsOf(day, index, request.item.id, request.unitId), discount);
+}

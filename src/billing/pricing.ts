@@ -1,0 +1,199 @@
+import { AuthService } from '../core/authService';
+import { CollectionService, type ListPage } from '../core/collectionService';
+import { log } from '../core/log';
+import { Storage } from '../core/storage';
+import { StorageKeys } from '../core/storageKeys';
+import type { BillLine } from './billLine';
+import { isEmptyValue, isSetAmount, type NumberInput } from './decimal';
+import type { Id } from './ids';
+import {
+  customerPrice,
+  itemOwnPrice,
+  priceFromDay,
+  variantPrice,
+  type ChangedField,
+  type CustomPricingRule,
+  type DayPricing,
+  type PriceListRow,
+  type PriceResult,
+  type PricingItem,
+  type PricingRequest,
+} from './priceRules';
+import { BillingUrls } from './urls';
+
+export type {
+  DayPricing,
+  PriceListRow,
+  PriceResult,
+  PricingItem,
+  CustomPricingRule,
+} from './priceRules';
+
+/** The access code that lets pricing load a missing day. */
+export const PRICING_ACCESS = 's.prc';
+/** The access code that lets a user read the custom pricing rules. */
+export const CUSTOM_PRICING_ACCESS = 's.cpr';
+
+/** The day cache: day text to that day's prices. */
+export type ItemPriceCache = Record<string, DayPricing>;
+
+export type PricingDate = Date | string | number | null | undefined;
+
+function two(value: number): string {
+  return String(value).padStart(2, '0');
+}
+
+/** The day of a date in the phone's time zone, as MM/DD/YYYY; a missing date is today. */
+export function dayText(date: PricingDate): string {
+  let day = isEmptyValue(date) ? new Date() : new Date(date as Date | string | number);
+  if (Number.isNaN(day.getTime())) day = new Date();
+  return `${two(day.getMonth() + 1)}/${two(day.getDate())}/${day.getFullYear()}`;
+}
+
+async function readPriceCache(): Promise<ItemPriceCache> {
+  const cache = await Storage.getItem<ItemPriceCache>(StorageKeys.itemPriceCache);
+  return cache && typeof cache === 'object' && !Array.isArray(cache) ? cache : {};
+}
+
+function dayOf(cache: ItemPriceCache, day: string): DayPricing | undefined {
+  return Object.prototype.hasOwnProperty.call(cache, day) ? cache[day] : undefined;
+}
+
+function rowsOf<T>(page: ListPage<T> | T[] | null): T[] {
+  if (Array.isArray(page)) return page;
+  return page && Array.isArray(page.data) ? page.data : [];
+}
+
+/**
+ * The prices of a date's day: from the day cache, else fetched (the price list, and the day's
+ * rules with the access code "s.cpr") and added to the cache. The day is stored only when every
+ * request was answered; otherwise nothing is stored and nothing returned, so that the day is
+ * fetched again when next needed.
+ */
+export async function getPricing(date: PricingDate): Promise<DayPricing | undefined> {
+  const day = dayText(date);
+  const cached = dayOf(await readPriceCache(), day);
+  if (cached) return cached;
+  try {
+    const priceList = await CollectionService<PriceListRow>(BillingUrls.pricing).list();
+    if (!priceList) {
+      log.warn('No reply to the price list');
+      return undefined;
+    }
+    const entry: DayPricing = { price: rowsOf(priceList) };
+    if (await AuthService().hasAccess(CUSTOM_PRICING_ACCESS)) {
+      const rules = await CollectionService<CustomPricingRule>(BillingUrls.customPricingRule).list({
+        date: day,
+        status: true,
+      });
+      if (!rules) {
+        log.warn('No reply to the custom pricing rules');
+        return undefined;
+      }
+      entry.customPricing = rowsOf(rules);
+    }
+    const latest = await readPriceCache();
+    await Storage.setItem(StorageKeys.itemPriceCache, { ...latest, [day]: entry });
+    return entry;
+  } catch (error) {
+    log.error('Loading the prices of the day failed', error);
+    return undefined;
+  }
+}
+
+export interface CustomerPricingQuery {
+  itemId: Id | undefined;
+  unitId: Id | null | undefined;
+  customerId: Id | null | undefined;
+}
+
+/** The price at which the customer last bought the item in the unit, as the server gives it. */
+export async function getCustomerPricing(query: CustomerPricingQuery): Promise<any> {
+  try {
+    const { itemId, unitId, customerId } = query;
+    return await CollectionService(BillingUrls.customerPricing).list({
+      itemId,
+      unitId,
+      customerId,
+    });
+  } catch (error) {
+    log.error('Loading the customer price failed', error);
+    return undefined;
+  }
+}
+
+/** The customer's previous price in the document's rate type, when there is one. */
+async function previousCustomerPrice(request: PricingRequest): Promise<NumberInput> {
+  const data = await getCustomerPricing({
+    itemId: request.item.id,
+    unitId: request.unitId,
+    customerId: request.customerId,
+  });
+  const record =
+    data && typeof data === 'object' && 'data' in data ? (data as { data: unknown }).data : data;
+  if (!record || typeof record !== 'object') return undefined;
+  const { price, taxInclusivePrice } = record as {
+    price?: NumberInput;
+    taxInclusivePrice?: NumberInput;
+  };
+  return request.itemRateType === 'taxExclusive' ? price : taxInclusivePrice;
+}
+
+/**
+ * The price of one bill line: the variant's price when the variant changed, else the
+ * customer's previous price (with the sale setting `prevCustomerPrice`), else the day's
+ * custom rules and price list, else the item's own prices in the unit.
+ */
+export async function getItemPrice(
+  saleSettings: { prevCustomerPrice?: unknown } | null | undefined,
+  item: PricingItem | null | undefined,
+  unitId: Id | null | undefined,
+  date: PricingDate,
+  customerGroupId: Id | null | undefined,
+  customerId: Id | null | undefined,
+  quantity: NumberInput,
+  itemVariantId: Id | null | undefined,
+  changedField: ChangedField | string | null | undefined,
+  previousMethod: string | null | undefined,
+  loaded: boolean,
+  discountCalculatedOn: string | null | undefined,
+  currentPrice: NumberInput,
+  itemRateType: string | null | undefined,
+  line?: BillLine | null,
+): Promise<PriceResult> {
+  if (!item || isEmptyValue(item.id) || isEmptyValue(unitId)) return {};
+  const request: PricingRequest = {
+    item,
+    unitId: unitId as Id,
+    customerGroupId,
+    customerId,
+    quantity: isEmptyValue(quantity) ? 0 : quantity,
+    itemVariantId,
+    changedField,
+    previousMethod,
+    discountCalculatedOn,
+    currentPrice,
+    itemRateType,
+    line,
+  };
+
+  const variant = variantPrice(request);
+  if (variant) return variant;
+
+  if (
+    saleSettings?.prevCustomerPrice &&
+    !isEmptyValue(customerId) &&
+    changedField !== 'itemVariantId'
+  ) {
+    if (changedField === 'quantity') return { previousPrice: true };
+    const price = await previousCustomerPrice(request);
+    if (isSetAmount(price)) return customerPrice(request, price);
+  }
+
+  const day = dayOf(await readPriceCache(), dayText(date));
+  if (day) return priceFromDay(request, day);
+  if (!(await AuthService().hasAccess(PRICING_ACCESS))) return itemOwnPrice(request, true);
+  const loadedDay = await getPricing(date);
+  if (loadedDay && !loaded) return priceFromDay(request, loadedDay);
+  return itemOwnPrice(request, false);
+}

@@ -1,0 +1,121 @@
+import type { BillLine, BillLineTax } from './billLine';
+import type { NumberInput } from './decimal';
+import { isEmptyKey, sameId, type Id } from './ids';
+
+export interface Tax {
+  id: Id;
+  name?: string;
+  displayName?: string;
+  applicableTo?: string;
+  rate: NumberInput;
+  [key: string]: unknown;
+}
+
+export interface TaxClassEntry {
+  taxId: Id;
+  [key: string]: unknown;
+}
+
+export interface TaxClass {
+  id: Id;
+  saleIntraStateTaxes?: TaxClassEntry[] | null;
+  saleTaxes?: TaxClassEntry[] | null;
+  [key: string]: unknown;
+}
+
+/** One row of the sale tax configuration; an empty key matches any value in the wildcard pass. */
+export interface SaleTaxConfigRow {
+  saleTypeId?: Id | null;
+  itemGroupId?: Id | null;
+  itemId?: Id | null;
+  taxes?: Id[] | null;
+  [key: string]: unknown;
+}
+
+/** The reference lists the resolution reads; a list that is not loaded is absent. */
+export interface TaxLists {
+  taxes?: Tax[] | null;
+  taxClasses?: TaxClass[] | null;
+  taxConfig?: SaleTaxConfigRow[] | null;
+}
+
+export interface LineTaxResolution {
+  taxes: BillLineTax[];
+  /** Referenced tax ids that the tax list lacks, once per reference. */
+  missingTaxIds: Id[];
+  /** The item's tax class id when the class list lacks it. */
+  missingTaxClassId?: Id;
+}
+
+function configRowFor(
+  rows: SaleTaxConfigRow[],
+  saleTypeId: unknown,
+  itemGroupId: unknown,
+  itemId: unknown,
+): SaleTaxConfigRow | undefined {
+  const hasSaleType = !isEmptyKey(saleTypeId);
+  const hasGroup = !isEmptyKey(itemGroupId);
+  const exact = rows.find(
+    (row) =>
+      (!hasSaleType || sameId(row.saleTypeId, saleTypeId)) &&
+      (!hasGroup || sameId(row.itemGroupId, itemGroupId)) &&
+      sameId(row.itemId, itemId),
+  );
+  if (exact) return exact;
+  const passes = (rowKey: unknown, lineKey: unknown) =>
+    isEmptyKey(lineKey) || isEmptyKey(rowKey) || sameId(rowKey, lineKey);
+  return rows.find(
+    (row) =>
+      passes(row.saleTypeId, saleTypeId) &&
+      passes(row.itemGroupId, itemGroupId) &&
+      passes(row.itemId, itemId),
+  );
+}
+
+/**
+ * The taxes of a line: from the item's tax class when the item has one and the class list is
+ * loaded, else from the first sale tax configuration row that matches the document's sale
+ * type, the item's group and the item (exactly first, then with empty keys as wildcards).
+ * Amounts are left to the line arithmetic.
+ */
+export function lineTaxesFor(
+  line: BillLine,
+  saleTypeId: unknown,
+  lists: TaxLists,
+): LineTaxResolution {
+  const result: LineTaxResolution = { taxes: [], missingTaxIds: [] };
+  const taxList = Array.isArray(lists.taxes) ? lists.taxes : [];
+  const add = (taxId: Id) => {
+    const tax = taxList.find((candidate) => sameId(candidate?.id, taxId));
+    if (!tax) {
+      result.missingTaxIds.push(taxId);
+      return;
+    }
+    result.taxes.push({
+      taxId: tax.id,
+      name: tax.name,
+      displayName: tax.displayName,
+      applicableTo: tax.applicableTo,
+      rate: tax.rate,
+    });
+  };
+
+  const taxClassId = line.item?.taxClassId;
+  if (!isEmptyKey(taxClassId) && Array.isArray(lists.taxClasses)) {
+    const taxClass = lists.taxClasses.find((candidate) => sameId(candidate?.id, taxClassId));
+    if (!taxClass) {
+      result.missingTaxClassId = taxClassId as Id;
+      return result;
+    }
+    for (const entry of taxClass.saleIntraStateTaxes ?? []) add(entry?.taxId);
+    if (result.taxes.length === 0) {
+      for (const entry of taxClass.saleTaxes ?? []) add(entry?.taxId);
+    }
+    return result;
+  }
+
+  const rows = Array.isArray(lists.taxConfig) ? lists.taxConfig : [];
+  const row = configRowFor(rows, saleTypeId, line.item?.itemGroupId, line.itemId);
+  for (const taxId of row?.taxes ?? []) add(taxId);
+  return result;
+}
