@@ -6,9 +6,17 @@
  */
 type Context = unknown;
 
-function describe(context: Context): unknown {
+/**
+ * What of a context goes to the console: an error's name and message, a plain value as it is,
+ * and of any other object only its `code`, since such an object may be a whole server reply.
+ */
+export function describe(context: Context): unknown {
   if (context instanceof Error) return `${context.name}: ${context.message}`;
-  return context;
+  if (context === null || typeof context !== 'object') return context;
+  const code = (context as { code?: unknown }).code;
+  return typeof code === 'string' || typeof code === 'number'
+    ? `code ${code}`
+    : '[details withheld]';
 }
 
 export const log = {
