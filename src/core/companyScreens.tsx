@@ -4,6 +4,14 @@ import { PrinterScreen } from '../printing/PrinterScreen';
 import { HomeScreen } from './HomeScreen';
 import type { Params, ScreenProps } from './navigation';
 import { placeholderScreen, type ScreenTitle } from './PlaceholderScreen';
+import {
+  CustomerCreateRoute,
+  CustomerEditRoute,
+  LEAD_LIST_PARAMS,
+  LeadCreateRoute,
+  LeadEditRoute,
+  LeadListScreenComponent,
+} from '../records/recordRoutes';
 
 export interface CompanyScreen {
   name: string;
@@ -37,12 +45,12 @@ export const COMPANY_SCREENS: CompanyScreen[] = [
   later('CustomersNearByListScreen', 'Customers Near Me'),
   later('CustomerListScreen', 'Customers'),
   later('CustomerViewScreen', viewTitle('Customer')),
-  later('CustomerCreateScreen', 'New Customer', 'Create Customer'),
-  later('CustomerEditScreen', 'Edit Customer', 'Edit Customer'),
-  later('LeadListScreen', 'Leads'),
+  { name: 'CustomerCreateScreen', component: CustomerCreateRoute, title: 'Create Customer' },
+  { name: 'CustomerEditScreen', component: CustomerEditRoute, title: 'Edit Customer' },
+  { name: 'LeadListScreen', component: LeadListScreenComponent, initialParams: LEAD_LIST_PARAMS },
   later('LeadViewScreen', viewTitle('Lead')),
-  later('LeadCreateScreen', 'New Lead'),
-  later('LeadEditScreen', 'Edit Lead', 'Edit Lead'),
+  { name: 'LeadCreateScreen', component: LeadCreateRoute },
+  { name: 'LeadEditScreen', component: LeadEditRoute, title: 'Edit Lead' },
   later('SaleInvoiceCreateScreen', editorTitle('Sale Invoice')),
   later('SaleInvoiceListScreen', 'Sale Invoices'),
   later('SaleInvoiceViewScreen', viewTitle('Sale Invoice')),

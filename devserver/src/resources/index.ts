@@ -1,7 +1,13 @@
 import type { Feature } from '../engine/feature';
 import { billingFeature } from './billing';
 import { hrFeature } from './hr';
+import { recordsFeature } from './records';
 import { salesRoutesFeature } from './salesRoutes';
 
 /** The features of the server, in seed order: a new feature adds its module and one line here. */
-export const FEATURES: readonly Feature[] = [hrFeature, salesRoutesFeature, billingFeature];
+export const FEATURES: readonly Feature[] = [
+  hrFeature,
+  salesRoutesFeature,
+  billingFeature,
+  recordsFeature,
+];

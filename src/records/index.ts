@@ -1,0 +1,51 @@
+export { ArrayOfObjectsInput, type ArrayOfObjectsInputProps } from './ArrayOfObjectsInput';
+export {
+  BRAND_URL,
+  BrandSelector,
+  toggleBrand,
+  type Brand,
+  type BrandSelectorProps,
+} from './BrandSelector';
+export {
+  BRAND_ACCESS,
+  CollectionCreateScreen,
+  type CollectionCreateScreenProps,
+} from './CollectionCreateScreen';
+export { CollectionEditScreen, type CollectionEditScreenProps } from './CollectionEditScreen';
+export {
+  CollectionListItem,
+  CollectionListScreen,
+  type CollectionListItemProps,
+  type CollectionListScreenProps,
+  type ListRow,
+} from './CollectionListScreen';
+export {
+  CollectionSelectInput,
+  selectLabel,
+  selectPlaceholder,
+  type CollectionSelectInputProps,
+} from './CollectionSelectInput';
+export { formatDate, toDate } from './dates';
+export * from './descriptors';
+export { Form, type FormHandle, type FormProps } from './Form';
+export {
+  FormInput,
+  getKeyboardType,
+  inputLabel,
+  inputPlaceholder,
+  type FormInputField,
+  type FormInputProps,
+} from './FormInput';
+export * from './formRules';
+export { ObjectInput, type ObjectInputProps } from './ObjectInput';
+export * from './options';
+export * from './recordRules';
+export {
+  CustomerCreateRoute,
+  CustomerEditRoute,
+  LEAD_LIST_PARAMS,
+  LeadCreateRoute,
+  LeadEditRoute,
+  LeadListScreenComponent,
+} from './recordRoutes';
+export { capitalise, startCase } from './startCase';
