@@ -137,6 +137,17 @@ export function createPrinter(overrides: Partial<PrinterDependencies> = {}) {
     if (!(await connected)) throw new NotConnectedError();
   }
 
+  /** Connects the printer chosen on the settings screen; false, after the alert, without one. */
+  async function connectStoredPrinter(): Promise<boolean> {
+    const address = await getConnectedPrinter();
+    if (!address) {
+      deps.alert(PRINTER_NOT_CONNECTED);
+      return false;
+    }
+    await connect(address);
+    return true;
+  }
+
   /** Issues an image send for a URL from the settings; only https URLs are printed. */
   function printImageAt(url: unknown): Promise<void> {
     if (!isHttpsUrl(url)) {
@@ -169,12 +180,7 @@ export function createPrinter(overrides: Partial<PrinterDependencies> = {}) {
     let settings: FieldSaleAppSettings;
     try {
       settings = await readSettings();
-      const address = await readStore<string>(K.printerAddress);
-      if (!address) {
-        deps.alert(PRINTER_NOT_CONNECTED);
-        return;
-      }
-      await connect(address);
+      if (!(await connectStoredPrinter())) return;
     } catch (error) {
       log.error('Print failed', error);
       if (firstAttempt(attempt)) return runPrint(text, 1);
@@ -198,12 +204,7 @@ export function createPrinter(overrides: Partial<PrinterDependencies> = {}) {
 
   /** A test job: the stored printer, a connect, the sends, and a close once they are done. */
   async function runTest(send: () => Promise<void>[]): Promise<void> {
-    const address = await getConnectedPrinter();
-    if (!address) {
-      deps.alert(PRINTER_NOT_CONNECTED);
-      return;
-    }
-    await connect(address);
+    if (!(await connectStoredPrinter())) return;
     try {
       await settle([], send());
     } finally {
@@ -293,12 +294,7 @@ export function createPrinter(overrides: Partial<PrinterDependencies> = {}) {
       let settings: FieldSaleAppSettings;
       try {
         settings = await readSettings();
-        const address = await readStore<string>(K.printerAddress);
-        if (!address) {
-          deps.alert(PRINTER_NOT_CONNECTED);
-          return;
-        }
-        await connect(address);
+        if (!(await connectStoredPrinter())) return;
       } catch (error) {
         log.error('Logo test failed', error);
         // The second try is a plain print of the text.
@@ -330,12 +326,7 @@ export function createPrinter(overrides: Partial<PrinterDependencies> = {}) {
   /** Prints a QR code component's image at 200 by 200. */
   function testQr(qr: QrCodeHandle): Promise<void> {
     return enqueue(async () => {
-      const address = await getConnectedPrinter();
-      if (!address) {
-        deps.alert(PRINTER_NOT_CONNECTED);
-        return;
-      }
-      await connect(address);
+      if (!(await connectStoredPrinter())) return;
       try {
         const data = await new Promise<string>((resolve) => qr.toDataURL(resolve));
         await settle([], [driver.printImageBase64(String(data).replace(/[\r\n]/g, ''), 200, 200)]);
