@@ -8,6 +8,7 @@
 import { performance } from 'node:perf_hooks';
 
 import type { BillLine } from '../src/billing/billLine';
+import { filterItems, MAX_ITEM_LIST_LIMIT, type ItemEntry } from '../src/billing/itemSelection';
 import { computeLineAmounts } from '../src/billing/lineAmounts';
 import {
   priceFromDay,
@@ -164,11 +165,54 @@ function pricedLines(lineCount: number): () => BillLine[] {
   };
 }
 
+/**
+ * The selector's filter over an item master of 5,000 entries, as the salesman types: each run
+ * filters by the next text of a typing sequence (so no run repeats the one before), with a
+ * brand lock and the largest list limit.
+ */
+function typedFilter(): () => ItemEntry[] {
+  const now = Date.now();
+  const items: ItemEntry[] = itemMaster(5000).map((item, index) => ({
+    ...item,
+    id: item.id as number,
+    createdAt: index % 9 === 0 ? new Date(now - (index % 60) * 86_400_000).toISOString() : null,
+  }));
+  const typing = [
+    'o',
+    'oi',
+    'oil',
+    'oil ',
+    'oil (',
+    'oil (1',
+    'oil (1l',
+    'oil (1l)',
+    'IC04999',
+    'tea',
+  ];
+  let run = 0;
+  return () => {
+    run += 1;
+    return filterItems(items, {
+      searchString: typing[run % typing.length],
+      showNewItemsOnly: run % 4 === 0,
+      brandIds: [],
+      allowedBrandIds: [2, 3, 5, 7, 11, 13],
+      limit: MAX_ITEM_LIST_LIMIT,
+      now,
+    });
+  };
+}
+
 const entries: BenchEntry[] = [
   {
     name: 'price and compute a 200-line document',
     budgetMs: FRAME_MS,
     prepare: () => pricedLines(200),
+  },
+  {
+    name: 'filter an item master of 5,000 items by a typed text',
+    budgetMs: FRAME_MS,
+    prepare: typedFilter,
   },
 ];
 

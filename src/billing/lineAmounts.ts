@@ -43,6 +43,11 @@ export interface DiscountStep {
   readsPriceAsNumber: boolean;
   /** Tax exclusive: `taxInclusivePrice` is rounded to the line's decimals. */
   roundsTaxInclusivePrice: boolean;
+  /**
+   * The line's decimals are counted on the price as the line holds it before it is read as a
+   * number (the typed text 45.500 counts 3), in tax exclusive and tax inclusive on price.
+   */
+  countsTypedDecimals?: boolean;
 }
 
 /** The document's percent when it has one, else the line's own percent field of the mode. */
@@ -160,12 +165,13 @@ function computeExclusive(
   documentPercentage: Decimal,
   step: DiscountStep,
 ): BillLine {
+  const typed: unknown = line.price;
   let held: unknown = line.price;
   if (step.readsPriceAsNumber) {
     held = toNumber(readDecimalOr0(line.price));
     line.price = held as number;
   }
-  const places = Math.max(2, getNumberOfDecimalDigits(held));
+  const places = Math.max(2, getNumberOfDecimalDigits(step.countsTypedDecimals ? typed : held));
   line.decimals = places;
   const quantity = readDecimal(line.quantity);
   line.quantity = toNumber(quantity);
@@ -190,6 +196,7 @@ function computeInclusive(
 ): BillLine {
   const previousPlaces =
     typeof line.decimals === 'number' && Number.isFinite(line.decimals) ? line.decimals : 2;
+  const typedUnitPrice: unknown = line.unitPrice;
   const quantity = readDecimal(line.quantity);
   line.quantity = toNumber(quantity);
   const inputs = { line, quantity, documentPercentage, places: previousPlaces };
@@ -209,7 +216,8 @@ function computeInclusive(
   line.unitPrice = toNumber(unitPrice);
   line.discountIncludingTax = toNumber(discountIncludingTax);
 
-  const places = Math.max(2, getNumberOfDecimalDigits(line.unitPrice));
+  const countedPrice = !onMrp && step.countsTypedDecimals ? typedUnitPrice : line.unitPrice;
+  const places = Math.max(2, getNumberOfDecimalDigits(countedPrice));
   line.decimals = places;
   const total = nanTo0(roundDecimal(quantity.times(unitPrice).minus(discountIncludingTax), places));
   line.total = toNumber(total);

@@ -3,11 +3,13 @@ import { billingFeature } from './billing';
 import { hrFeature } from './hr';
 import { recordsFeature } from './records';
 import { salesRoutesFeature } from './salesRoutes';
+import { stockFeature } from './stock';
 
 /** The features of the server, in seed order: a new feature adds its module and one line here. */
 export const FEATURES: readonly Feature[] = [
   hrFeature,
   salesRoutesFeature,
   billingFeature,
+  stockFeature,
   recordsFeature,
 ];

@@ -1,0 +1,369 @@
+import { log } from '../core/log';
+import type { BillLine, ItemRateType, Unit } from './billLine';
+import { Dec, isEmptyValue, isSetAmount, readDecimal, toNumber, type NumberInput } from './decimal';
+import { isEmptyKey, sameId } from './ids';
+import {
+  isValidQuantity,
+  quantityText,
+  type ItemEntry,
+  type SelectedItem,
+  type SelectorCustomer,
+} from './itemSelection';
+import type { SaleSettings } from './itemSources';
+import { computeLineAmounts, selectionStep, type DiscountStep } from './lineAmounts';
+import type { PricedResult, PriceResult } from './priceRules';
+import { getItemPrice, type PricingDate } from './pricing';
+import { getNumberOfDecimalDigits } from './rounding';
+import { resolveLineTaxes, type TaxLists } from './taxes';
+
+export const ZERO_PRICE_MESSAGE = 'Item with price 0';
+
+/**
+ * The selector's discount step: the selection step, with a line's decimals counted on its
+ * price as held, so that a price carried over at 3 places keeps them.
+ */
+export const selectorStep: DiscountStep = { ...selectionStep, countsTypedDecimals: true };
+
+export type PriceField = 'price' | 'unitPrice';
+
+/** The rate type of the lines a selector builds: the document's when it has one, else stored. */
+export function selectorRateType(
+  documentRateType: string | null | undefined,
+  storedRateType: string | null | undefined,
+): ItemRateType {
+  const rateType = isEmptyValue(documentRateType) ? storedRateType : documentRateType;
+  return rateType === 'taxInclusive' ? 'taxInclusive' : 'taxExclusive';
+}
+
+/** The field a rate type prices: `unitPrice` under tax inclusive, else `price`. */
+export function priceFieldOf(rateType: string | null | undefined): PriceField {
+  return rateType === 'taxInclusive' ? 'unitPrice' : 'price';
+}
+
+const METHOD_FIELDS: Record<string, readonly [string, string]> = {
+  value: ['discount', 'discountIncludingTax'],
+  percentage: ['discountPercentage', 'discountPercentageIncludingTax'],
+  perUnit: ['discountPerUnit', 'discountPerUnitIncludingTax'],
+};
+
+/** The two line fields a discount method takes rule discounts into. */
+export function methodFields(method: string | null | undefined): readonly string[] {
+  return method && Object.prototype.hasOwnProperty.call(METHOD_FIELDS, method)
+    ? METHOD_FIELDS[method]
+    : [];
+}
+
+/**
+ * Applies what pricing says of the line discount: a rule discount of the method's fields;
+ * with `noPriceUpdate` the rule's value even when empty, or, without a rule field, 0 in both
+ * of the method's fields.
+ */
+export function applyRuleDiscount(
+  line: BillLine,
+  result: PriceResult,
+  method: string | null | undefined,
+): void {
+  const { discountField, discountValue } = result as {
+    discountField?: string | null;
+    discountValue?: NumberInput;
+  };
+  const fields = methodFields(method);
+  if ('noPriceUpdate' in result && result.noPriceUpdate) {
+    if (!isEmptyValue(discountField)) {
+      if (fields.includes(discountField)) line[discountField] = discountValue;
+    } else {
+      for (const field of fields) line[field] = 0;
+    }
+    return;
+  }
+  if (!isEmptyValue(discountField) && !isEmptyValue(discountValue)) {
+    if (fields.includes(discountField)) line[discountField] = discountValue;
+  }
+}
+
+/** Everything a Done works from. */
+export interface SelectionContext {
+  picks: readonly SelectedItem[];
+  items: readonly ItemEntry[];
+  units: readonly Unit[];
+  /** The document's current lines. */
+  lines: readonly BillLine[];
+  rateType: ItemRateType;
+  discountCalculatedOn: string | null | undefined;
+  saleSettings: SaleSettings | null;
+  discountMethod: string | undefined;
+  taxLists: TaxLists;
+  saleTypeId: unknown;
+  date: PricingDate;
+  customer: SelectorCustomer | null | undefined;
+  itemDiscountPercentage: NumberInput;
+}
+
+function itemIndex(items: readonly ItemEntry[]): Map<string, ItemEntry> {
+  const index = new Map<string, ItemEntry>();
+  for (const entry of items) {
+    const key = String(entry.id);
+    if (!index.has(key)) index.set(key, entry);
+  }
+  return index;
+}
+
+function sameBatch(a: unknown, b: unknown): boolean {
+  if (isEmptyKey(a) && isEmptyKey(b)) return true;
+  return sameId(a, b);
+}
+
+/** An absent duplicate flag equals a null one, but not false. */
+function sameFlag(a: unknown, b: unknown): boolean {
+  return (a === undefined ? null : a) === (b === undefined ? null : b);
+}
+
+function isLineOf(line: BillLine | undefined, pick: SelectedItem): line is BillLine {
+  return (
+    line !== undefined &&
+    sameId(line.itemId, pick.id) &&
+    sameBatch(line.batchId, pick.batchId) &&
+    sameFlag(line.isDuplicate, pick.isDuplicate)
+  );
+}
+
+/**
+ * The document's line a pick carries its price and discounts over from: the line the pick was
+ * made from, so that two lines of one item keep their own; for a new pick, the first line of
+ * the same item, batch and duplicate flag.
+ */
+export function existingLineOf(
+  lines: readonly BillLine[],
+  pick: SelectedItem,
+): BillLine | undefined {
+  if (pick.lineIndex !== undefined && isLineOf(lines[pick.lineIndex], pick)) {
+    return lines[pick.lineIndex];
+  }
+  return lines.find((line) => isLineOf(line, pick));
+}
+
+/** The picks that would make a line but hold no quantity above 0, with their items. */
+export function invalidPicks(
+  picks: readonly SelectedItem[],
+  items: readonly ItemEntry[],
+): { pick: SelectedItem; entry: ItemEntry }[] {
+  const index = itemIndex(items);
+  const invalid: { pick: SelectedItem; entry: ItemEntry }[] = [];
+  for (const pick of picks) {
+    const entry = index.get(String(pick.id));
+    if (entry && pick.quantity !== '' && !isValidQuantity(pick.quantity)) {
+      invalid.push({ pick, entry });
+    }
+  }
+  return invalid;
+}
+
+/** A carried price written out to the decimals its line was worked to, when it has fewer. */
+function withLineDecimals(price: unknown, decimals: unknown): { value: unknown; asText: boolean } {
+  if (
+    typeof price === 'number' &&
+    Number.isFinite(price) &&
+    typeof decimals === 'number' &&
+    Number.isInteger(decimals) &&
+    decimals <= 20 &&
+    decimals > getNumberOfDecimalDigits(price)
+  ) {
+    return { value: new Dec(price).toFixed(decimals), asText: true };
+  }
+  return { value: price, asText: false };
+}
+
+const EXCLUSIVE_DISCOUNTS = ['discount', 'discountPercentage', 'discountPerUnit'] as const;
+const MRP_DISCOUNTS = ['discountOnMRP', 'discountPercentageOnMRP'] as const;
+const INCLUSIVE_DISCOUNTS = [
+  'discountIncludingTax',
+  'discountPercentageIncludingTax',
+  'discountPerUnitIncludingTax',
+] as const;
+
+interface BuiltLine {
+  line: BillLine;
+  /** The text made from the carried price, read back as a number once the amounts are done. */
+  priceText?: string;
+}
+
+function buildLine(
+  pick: SelectedItem,
+  entry: ItemEntry,
+  existing: BillLine | undefined,
+  serialNumber: number,
+  ctx: SelectionContext,
+): BuiltLine {
+  const saleUnitId = isEmptyKey(entry.saleUnitId) ? entry.unitId : entry.saleUnitId;
+  const line: BillLine = {
+    serialNumber,
+    itemId: pick.id,
+    item: {
+      name: entry.name,
+      salePrice: entry.salePrice,
+      mrp: entry.mrp,
+      id: entry.id,
+      minimumSalePrice: entry.minimumSalePrice,
+      itemGroupId: entry.itemGroupId,
+      unitId: saleUnitId,
+      taxClassId: entry.taxClassId,
+      brandId: entry.brandId,
+    },
+    itemObject: entry,
+    unitId: saleUnitId,
+    quantity: pick.quantity,
+  };
+  if (pick.batchId !== undefined) line.batchId = pick.batchId;
+  const unit = ctx.units.find((candidate) => sameId(candidate?.id, saleUnitId));
+  if (unit) line.unit = unit;
+  if (pick.isDuplicate !== undefined) line.isDuplicate = pick.isDuplicate;
+  line.description = existing?.description || entry.description || null;
+
+  let priceText: string | undefined;
+  const field = priceFieldOf(ctx.rateType);
+  if (existing && !isEmptyValue(existing.price)) {
+    const carried = isSetAmount(existing[field]) ? existing[field] : existing.price;
+    const kept = withLineDecimals(carried, existing.decimals);
+    line[field] = kept.value as NumberInput;
+    if (kept.asText && field === 'price') priceText = kept.value as string;
+    // The price was worked out for the quantity the line held when the modal opened.
+    line.pricingConsideredQuantity = quantityText(existing.quantity);
+    line.pricingMethod = existing.pricingMethod ?? null;
+    if (ctx.discountCalculatedOn === 'mrp') line.mrp = existing.mrp;
+  }
+
+  if (ctx.saleSettings?.hasDiscount && existing) {
+    let fields: readonly string[] = INCLUSIVE_DISCOUNTS;
+    if (ctx.rateType === 'taxExclusive') fields = EXCLUSIVE_DISCOUNTS;
+    else if (ctx.saleSettings.discountCalculatedOn === 'mrp') fields = MRP_DISCOUNTS;
+    for (const name of fields) {
+      if (existing[name] !== undefined) line[name] = existing[name];
+    }
+  }
+  return { line, priceText };
+}
+
+/** Whether a line needs pricing: not a duplicate, and without a price or with a new quantity. */
+function needsPricing(line: BillLine, field: PriceField): boolean {
+  if (line.isDuplicate) return false;
+  return (
+    !isSetAmount(line[field]) ||
+    quantityText(line.quantity) !== quantityText(line.pricingConsideredQuantity)
+  );
+}
+
+export type PriceOf = typeof getItemPrice;
+
+async function priceLine(
+  line: BillLine,
+  ctx: SelectionContext,
+  priceOf: PriceOf,
+): Promise<PriceResult | undefined> {
+  const changed =
+    !isEmptyValue(line.pricingConsideredQuantity) &&
+    quantityText(line.quantity) !== quantityText(line.pricingConsideredQuantity)
+      ? 'quantity'
+      : null;
+  try {
+    return await priceOf(
+      ctx.saleSettings,
+      (line.itemObject ?? line.item) as never,
+      line.unitId,
+      ctx.date,
+      ctx.customer?.customerGroupId,
+      ctx.customer?.id,
+      line.quantity,
+      line.itemVariantId,
+      changed,
+      line.pricingMethod,
+      false,
+      ctx.discountCalculatedOn,
+      null,
+      ctx.rateType,
+      line,
+    );
+  } catch (error) {
+    log.error('Pricing a line failed', error);
+    return undefined;
+  }
+}
+
+/** Applies a pricing answer to a line; true when the line was priced at 0. */
+function applyPrice(line: BillLine, result: PriceResult | undefined, ctx: SelectionContext) {
+  const field = priceFieldOf(ctx.rateType);
+  if (result === undefined || result === null) {
+    // No answer leaves the line as it was; a line that had no price is then at 0.
+    if (isSetAmount(line[field])) return false;
+    line[field] = 0;
+    return true;
+  }
+  let zero = false;
+  if (!('previousPrice' in result && result.previousPrice)) {
+    applyRuleDiscount(line, result, ctx.discountMethod);
+    if (!('noPriceUpdate' in result && result.noPriceUpdate)) {
+      const priced = result as Partial<PricedResult>;
+      if (isSetAmount(priced.price)) line[field] = priced.price;
+      else {
+        line[field] = 0;
+        zero = true;
+      }
+      line.pricingMethod = priced.method || '';
+      if (ctx.discountCalculatedOn === 'mrp') {
+        line.mrp = priced.mrp;
+        if (!isSetAmount(line.discountOnMRP)) line.discountOnMRP = priced.discountOnMRP;
+      }
+    }
+  }
+  line.pricingConsideredQuantity = quantityText(line.quantity);
+  return zero;
+}
+
+export interface SelectionResult {
+  lines: BillLine[];
+  /** Some line was priced at 0. */
+  zeroPrice: boolean;
+}
+
+/**
+ * Turns the picks into the document's new lines: one line per pick of a listed item, with
+ * the price, discounts and description of its existing line, the taxes of the day's
+ * configuration, a price for every line that is not a duplicate and has none or a new
+ * quantity (all priced at once), and the amounts of the selection step.
+ */
+export async function buildSelectedLines(
+  ctx: SelectionContext,
+  priceOf: PriceOf = getItemPrice,
+): Promise<SelectionResult> {
+  const index = itemIndex(ctx.items);
+  const built: BuiltLine[] = [];
+  for (const pick of ctx.picks) {
+    const entry = index.get(String(pick.id));
+    if (!entry || pick.quantity === '') continue;
+    built.push(buildLine(pick, entry, existingLineOf(ctx.lines, pick), built.length + 1, ctx));
+  }
+
+  for (const { line } of built) resolveLineTaxes(line, ctx.saleTypeId, ctx.taxLists);
+
+  const field = priceFieldOf(ctx.rateType);
+  const zeros = await Promise.all(
+    built.map(async ({ line }) => {
+      if (!needsPricing(line, field)) return false;
+      return applyPrice(line, await priceLine(line, ctx, priceOf), ctx);
+    }),
+  );
+
+  const lines = built.map(({ line, priceText }) => {
+    computeLineAmounts(
+      line,
+      ctx.rateType,
+      ctx.discountCalculatedOn,
+      ctx.itemDiscountPercentage,
+      selectorStep,
+    );
+    if (priceText !== undefined && line.price === priceText) {
+      line.price = toNumber(readDecimal(priceText));
+    }
+    return line;
+  });
+  return { lines, zeroPrice: zeros.includes(true) };
+}
