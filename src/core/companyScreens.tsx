@@ -1,5 +1,9 @@
 import type { ComponentType } from 'react';
 
+import { CustomerListScreen } from '../customers/CustomerListScreen';
+import { CustomersNearByListScreen } from '../customers/CustomersNearByListScreen';
+import { CustomerViewScreen } from '../customers/CustomerViewScreen';
+import { LeadViewScreen } from '../leads/LeadViewScreen';
 import { PrinterScreen } from '../printing/PrinterScreen';
 import { HomeScreen } from './HomeScreen';
 import type { Params, ScreenProps } from './navigation';
@@ -42,13 +46,17 @@ const later = (name: string, title: ScreenTitle, registered?: string): CompanySc
 /** Every business screen of the company stack, in the order of registration. */
 export const COMPANY_SCREENS: CompanyScreen[] = [
   { name: 'HomeScreen', component: HomeScreen },
-  later('CustomersNearByListScreen', 'Customers Near Me'),
-  later('CustomerListScreen', 'Customers'),
-  later('CustomerViewScreen', viewTitle('Customer')),
+  {
+    name: 'CustomersNearByListScreen',
+    component: CustomersNearByListScreen,
+    title: 'Customers Near Me',
+  },
+  { name: 'CustomerListScreen', component: CustomerListScreen, title: 'Customers' },
+  { name: 'CustomerViewScreen', component: CustomerViewScreen },
   { name: 'CustomerCreateScreen', component: CustomerCreateRoute, title: 'Create Customer' },
   { name: 'CustomerEditScreen', component: CustomerEditRoute, title: 'Edit Customer' },
   { name: 'LeadListScreen', component: LeadListScreenComponent, initialParams: LEAD_LIST_PARAMS },
-  later('LeadViewScreen', viewTitle('Lead')),
+  { name: 'LeadViewScreen', component: LeadViewScreen },
   { name: 'LeadCreateScreen', component: LeadCreateRoute },
   { name: 'LeadEditScreen', component: LeadEditRoute, title: 'Edit Lead' },
   later('SaleInvoiceCreateScreen', editorTitle('Sale Invoice')),

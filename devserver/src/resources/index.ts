@@ -1,6 +1,8 @@
 import type { Feature } from '../engine/feature';
 import { billingFeature } from './billing';
+import { customerActivityFeature } from './customerActivity';
 import { hrFeature } from './hr';
+import { leadActivityFeature } from './leadActivity';
 import { recordsFeature } from './records';
 import { salesRoutesFeature } from './salesRoutes';
 import { stockFeature } from './stock';
@@ -12,4 +14,6 @@ export const FEATURES: readonly Feature[] = [
   billingFeature,
   stockFeature,
   recordsFeature,
+  customerActivityFeature,
+  leadActivityFeature,
 ];

@@ -2,6 +2,7 @@ import { badRequest } from '../envelope';
 import type { Feature } from '../engine/feature';
 import type { Doc, WriteContext } from '../engine/types';
 import { seedRecords } from '../seed/records';
+import { nearByCustomers } from './customerActivity';
 import {
   BRAND,
   CUSTOMER,
@@ -114,6 +115,8 @@ export const recordsFeature: Feature = {
           1,
       }),
       prepare: prepareCustomer,
+      // "nearBy", "latitude", "longitude": the customers near a position, the nearest first.
+      filter: nearByCustomers,
     },
     {
       path: LEAD,

@@ -1,0 +1,28 @@
+import { log } from '../core/log';
+import { showToast } from '../platform/toast';
+
+export const DELETED = 'Deleted !!';
+export const COULD_NOT_DELETE = 'Could not delete';
+
+/**
+ * Runs a delete and reports it: "Deleted !!" when the server confirmed it; otherwise, also when
+ * no reply came, "Could not delete", followed by the server's message when there is one.
+ * Resolves to whether the record was deleted.
+ */
+export async function deleteWithToasts(remove: () => Promise<unknown>): Promise<boolean> {
+  try {
+    const result = await remove();
+    if (result === undefined) {
+      showToast(COULD_NOT_DELETE);
+      return false;
+    }
+    showToast(DELETED);
+    return true;
+  } catch (error) {
+    const message = (error as { message?: unknown } | null)?.message;
+    log.warn('Delete failed');
+    showToast(COULD_NOT_DELETE);
+    if (typeof message === 'string' && message.trim() !== '') showToast(message, 'long');
+    return false;
+  }
+}

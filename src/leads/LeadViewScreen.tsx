@@ -1,0 +1,328 @@
+import { FontAwesome } from '@expo/vector-icons';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import {
+  ActivityIndicator,
+  ScrollView,
+  StyleSheet,
+  Text,
+  TouchableOpacity,
+  View,
+} from 'react-native';
+
+import { Api } from '../core/api';
+import { AuthService } from '../core/authService';
+import { CollectionService } from '../core/collectionService';
+import { log } from '../core/log';
+import { resetTo, type ScreenProps } from '../core/navigation';
+import { Storage } from '../core/storage';
+import { StorageKeys } from '../core/storageKeys';
+import { colors } from '../core/theme';
+import { errorMessage, FALLBACK_MESSAGE } from '../core/writeAction';
+import { ActionButton } from '../customers/ActionButton';
+import { dial } from '../customers/CustomerListItem';
+import { addressLine, CUSTOMER_URL, replyMessage } from '../customers/customerRules';
+import { deleteWithToasts } from '../customers/deleteRecord';
+import { showAlert } from '../platform/alert';
+import { showToast } from '../platform/toast';
+import { LeadAddNotesModal } from './LeadAddNotesModal';
+import { LeadLogReport } from './LeadLogReport';
+import {
+  CONVERTED_STATUS_ID,
+  LEAD_URL,
+  LeadAccess,
+  changeStatusPath,
+  contactHeading,
+  customerFromLead,
+  type LeadRecord,
+  type LogType,
+} from './leadRules';
+
+export const CUSTOMER_CREATED = 'Customer created successfully';
+export const STATUS_NOT_UPDATED = 'Could not mark the lead as converted';
+
+const isSet = (value: unknown) => value !== undefined && value !== null && value !== '';
+
+/** The page of one lead: details, edit and delete, activity and conversion to a customer. */
+export function LeadViewScreen({ navigation, route }: ScreenProps) {
+  const id = route.params?.id;
+  const [data, setData] = useState<LeadRecord>({});
+  const [loading, setLoading] = useState(false);
+  const [customerCreateAccess, setCustomerCreateAccess] = useState(false);
+  const [editAccess, setEditAccess] = useState(false);
+  const [deleteAccess, setDeleteAccess] = useState(false);
+  const [isLeadAddNotesModalVisible, setIsLeadAddNotesModalVisible] = useState(false);
+  const [logType, setLogType] = useState<LogType | undefined>(undefined);
+  const [fetchNewData, setFetchNewData] = useState(1);
+  // Once a customer has been made from this lead here, it is not offered again.
+  const [converted, setConverted] = useState(false);
+  const loadingRef = useRef(false);
+
+  const setBusy = (value: boolean) => {
+    loadingRef.current = value;
+    setLoading(value);
+  };
+
+  useLayoutEffect(() => {
+    navigation.setOptions({ title: `Lead / ${String(id ?? '')}` });
+  }, [navigation, id]);
+
+  const getData = async () => {
+    if (!isSet(id)) return;
+    const auth = AuthService();
+    const convert = await auth.hasAccess(LeadAccess.convert);
+    const edit = await auth.hasAccess(LeadAccess.edit);
+    const remove = await auth.hasAccess(LeadAccess.remove);
+    setBusy(true);
+    setCustomerCreateAccess(convert);
+    setEditAccess(edit);
+    setDeleteAccess(remove);
+    try {
+      const lead = await CollectionService(LEAD_URL).get(id);
+      if (lead) setData(lead);
+    } catch (error) {
+      log.warn('Lead not loaded', error);
+    } finally {
+      setBusy(false);
+    }
+  };
+
+  useEffect(() => {
+    // getData sets its state only after its first await (the access codes).
+    // eslint-disable-next-line react-hooks/set-state-in-effect
+    void getData();
+    // Loaded once, when the screen opens.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  /** The address row's text. */
+  const getFieldValue = (): string => addressLine(data.address);
+
+  const goToEditScreen = () => navigation.navigate('LeadEditScreen', { id });
+  const goToListScreen = () =>
+    resetTo(navigation, 'HomeScreen', { name: 'LeadListScreen', params: {} });
+
+  const deleteLead = async () => {
+    if (loadingRef.current) return;
+    setBusy(true);
+    const deleted = await deleteWithToasts(() => CollectionService(LEAD_URL).remove(data.id));
+    setBusy(false);
+    if (deleted) goToListScreen();
+  };
+
+  const onDeleteButtonPress = () =>
+    showAlert(
+      'DELETE LEAD',
+      'Are you sure to delete?',
+      [
+        { text: 'NO', style: 'cancel' },
+        { text: 'YES DELETE', onPress: () => void deleteLead() },
+      ],
+      { cancelable: false },
+    );
+
+  /** Marks the lead converted; says so when the server does not confirm it. */
+  const updateLeadStatus = async (leadId: unknown): Promise<boolean> => {
+    let reply: unknown;
+    try {
+      reply = await Api().put(changeStatusPath(leadId), {
+        leadId,
+        leadStatusId: CONVERTED_STATUS_ID,
+      });
+    } catch (error) {
+      log.warn('Lead status not changed', error);
+    }
+    if ((reply as { code?: unknown } | null | undefined)?.code === 'STATUS_UPDATE') return true;
+    showToast(STATUS_NOT_UPDATED);
+    const message = replyMessage(reply);
+    if (message) showToast(message, 'long');
+    return false;
+  };
+
+  const createCustomer = async () => {
+    if (loadingRef.current) return;
+    setBusy(true);
+    const lead = data;
+    let created: LeadRecord | null | undefined;
+    try {
+      const activeRouteId = await Storage.getItem(StorageKeys.activeRouteId);
+      created = await CollectionService(CUSTOMER_URL).create(customerFromLead(lead, activeRouteId));
+    } catch (error) {
+      setBusy(false);
+      showToast(errorMessage(error, FALLBACK_MESSAGE));
+      return;
+    }
+    setBusy(false);
+    if (!created || !isSet(created.id)) {
+      showToast(FALLBACK_MESSAGE, 'long');
+      return;
+    }
+    setConverted(true);
+    showToast(CUSTOMER_CREATED);
+    navigation.navigate('CustomerViewScreen', { id: created.id });
+    await updateLeadStatus(lead.id);
+    // The lead as the server now holds it, for when the salesman comes back to it.
+    await getData();
+  };
+
+  const convertToCustomer = () =>
+    showAlert(
+      'CONVERT TO CUSTOMER',
+      'Are you sure?',
+      [
+        { text: 'NO', style: 'cancel' },
+        { text: 'YES', onPress: () => void createCustomer() },
+      ],
+      { cancelable: false },
+    );
+
+  const showAddNotesModal = (type: LogType) => {
+    setLogType(type);
+    setIsLeadAddNotesModalVisible(true);
+  };
+
+  const loaded = isSet(data.id);
+  const address = loaded ? getFieldValue() : '';
+  const offersConversion =
+    loaded && customerCreateAccess && !converted && data.leadStatusId !== CONVERTED_STATUS_ID;
+
+  const rows: [string, unknown][] = loaded
+    ? [
+        ['Job Title: ', data.jobTitle],
+        ['Department: ', data.department],
+        ['Lead Source: ', data.leadSource?.name],
+        ['Lead Status: ', data.leadStatus?.name],
+        ['Notes: ', data.notes],
+      ]
+    : [];
+
+  return (
+    <View style={styles.screen}>
+      <ScrollView style={styles.screen} testID="lead-view-screen">
+        {loading ? <ActivityIndicator color={colors.primary} style={styles.spinner} /> : null}
+        {loaded ? (
+          <View style={styles.header}>
+            <View style={styles.headingRow}>
+              <View style={styles.headings}>
+                <Text style={styles.company} testID="lead-company">
+                  {String(data.company ?? '')}
+                </Text>
+                <Text style={styles.contact}>{contactHeading(data)}</Text>
+              </View>
+              {editAccess ? (
+                <TouchableOpacity
+                  accessibilityRole="button"
+                  accessibilityLabel="Edit"
+                  testID="lead-edit"
+                  style={styles.icon}
+                  onPress={goToEditScreen}
+                >
+                  <FontAwesome name="pencil" size={22} color={colors.primary} />
+                </TouchableOpacity>
+              ) : null}
+              {deleteAccess ? (
+                <TouchableOpacity
+                  accessibilityRole="button"
+                  accessibilityLabel="Delete"
+                  testID="lead-delete"
+                  style={styles.icon}
+                  onPress={onDeleteButtonPress}
+                >
+                  <FontAwesome name="trash" size={22} color={colors.danger} />
+                </TouchableOpacity>
+              ) : null}
+            </View>
+            {isSet(data.phone) ? (
+              <TouchableOpacity
+                accessibilityRole="link"
+                testID="lead-phone"
+                onPress={() => dial(data.phone)}
+              >
+                <Text style={styles.link}>
+                  <FontAwesome name="phone" size={16} /> {String(data.phone)}
+                </Text>
+              </TouchableOpacity>
+            ) : null}
+            {isSet(data.email) ? (
+              <Text style={styles.text}>
+                <FontAwesome name="envelope" size={14} /> {String(data.email)}
+              </Text>
+            ) : null}
+            {address !== '' ? (
+              <Text style={styles.text} testID="lead-address">
+                <FontAwesome name="address-book" size={14} /> {address}
+              </Text>
+            ) : null}
+            {rows
+              .filter(([, value]) => isSet(value))
+              .map(([label, value]) => (
+                <Text key={label} style={styles.text}>{`${label}${String(value)}`}</Text>
+              ))}
+          </View>
+        ) : null}
+
+        {loaded ? (
+          <View style={styles.logButtons}>
+            <ActionButton
+              title="Notes"
+              testID="lead-log-notes"
+              onPress={() => showAddNotesModal('notes')}
+              icon={<FontAwesome name="plus" size={14} color={colors.snow} />}
+              style={styles.logButton}
+            />
+            <ActionButton
+              title="Log Call"
+              testID="lead-log-call"
+              onPress={() => showAddNotesModal('call')}
+              icon={<FontAwesome name="phone" size={14} color={colors.snow} />}
+              style={styles.logButton}
+            />
+            <ActionButton
+              title="Log Meeting"
+              testID="lead-log-meeting"
+              onPress={() => showAddNotesModal('meeting')}
+              icon={<FontAwesome name="calendar" size={14} color={colors.snow} />}
+              style={styles.logButton}
+            />
+          </View>
+        ) : null}
+
+        {offersConversion ? (
+          <ActionButton
+            title="Convert to customer"
+            testID="lead-convert"
+            onPress={convertToCustomer}
+            style={styles.convert}
+          />
+        ) : null}
+
+        {loaded ? <LeadLogReport leadId={data.id} fetchNewData={fetchNewData} /> : null}
+      </ScrollView>
+      <LeadAddNotesModal
+        isModalVisible={isLeadAddNotesModalVisible}
+        leadId={data.id}
+        type={logType}
+        onSuccess={() => {
+          setIsLeadAddNotesModalVisible(false);
+          setFetchNewData((count) => count + 1);
+        }}
+        onCancel={() => setIsLeadAddNotesModalVisible(false)}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.snow },
+  spinner: { marginVertical: 10 },
+  header: { padding: 12, backgroundColor: colors.white, gap: 6 },
+  headingRow: { flexDirection: 'row', alignItems: 'flex-start' },
+  headings: { flex: 1 },
+  company: { fontSize: 22, fontWeight: 'bold', color: '#000' },
+  contact: { fontSize: 16, color: colors.primaryDark },
+  icon: { padding: 8 },
+  link: { fontSize: 15, color: '#1e6bb8' },
+  text: { fontSize: 15, color: colors.primaryDark },
+  logButtons: { flexDirection: 'row', gap: 8, padding: 10 },
+  logButton: { flex: 1 },
+  convert: { marginHorizontal: 10, marginBottom: 10 },
+});
