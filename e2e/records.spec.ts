@@ -1,28 +1,8 @@
-import type { APIRequestContext, Page } from '@playwright/test';
+import type { APIRequestContext } from '@playwright/test';
 
 import { DEMO, expect, login, server, shown, test, type LoggedRequest } from './support';
 
 const CUSTOMERS = '/api2/sale/customer';
-
-/**
- * Opens a route of the company stack through the navigation prop of the screen shown. The
- * customer view that will lead to the edit screen is not built yet, so the tests open the
- * create and edit routes directly, as those screens will.
- */
-async function openRoute(page: Page, fromTestId: string, name: string, params?: object) {
-  await shown(page, fromTestId).evaluate(
-    (node, [route, routeParams]) => {
-      const key = Object.keys(node).find((candidate) => candidate.startsWith('__reactFiber$'));
-      let fiber = key ? (node as any)[key] : null;
-      while (fiber && typeof fiber.memoizedProps?.navigation?.navigate !== 'function') {
-        fiber = fiber.return;
-      }
-      if (!fiber) throw new Error('No navigation above the screen');
-      fiber.memoizedProps.navigation.navigate(route, routeParams);
-    },
-    [name, params] as const,
-  );
-}
 
 async function apiToken(request: APIRequestContext): Promise<string> {
   const reply = await request.post('/auth/login', {
@@ -52,7 +32,8 @@ test('a customer is created with an address, a contact and a brand on the active
   await shown(page, 'route-row-0').click();
   await expect(shown(page, 'route-selector-button')).toHaveText('Route: Koramangala');
 
-  await openRoute(page, 'home-screen', 'CustomerCreateScreen');
+  await shown(page, 'tile-Customers').click();
+  await shown(page, 'customer-list-screen').getByRole('button', { name: 'CREATE NEW' }).click();
   await expect(page.getByText('New Customer').filter({ visible: true }).first()).toBeVisible();
   const create = shown(page, 'create-button');
   await expect(create).toBeDisabled();
@@ -98,7 +79,9 @@ test('a customer is created with an address, a contact and a brand on the active
 
 test('editing the first address of a customer keeps the second', async ({ page, request }) => {
   await login(page);
-  await openRoute(page, 'home-screen', 'CustomerEditScreen', { id: 1 });
+  await shown(page, 'tile-Customers').click();
+  await shown(page, 'customer-row-1').click();
+  await shown(page, 'customer-edit').click();
   const line1 = shown(page, 'field-addresses.line1');
   await expect(line1).toHaveValue('1, Main Road');
   await line1.fill('1A, Main Road');
