@@ -74,6 +74,10 @@ export function MapViewWidget({
   const busy = useRef({ geo: false, update: false, checkIn: false, checkedIn: false });
   const mounted = useRef(true);
 
+  // Once a check-in is recorded here it is the last one: a slower reply to the query (or its
+  // refusal) does not replace it.
+  const stillAsked = () => mounted.current && !busy.current.checkedIn;
+
   const getLastCheckIn = async (forEmployee: unknown) => {
     if (!hasLatitude(storedLocation(customer))) return;
     // Without an employee id the query would match nobody's check-ins, or everybody's.
@@ -83,9 +87,9 @@ export function MapViewWidget({
         lastCheckInParams(customer.id, forEmployee),
       );
       const last = Array.isArray(page?.data) ? page.data[0] : undefined;
-      if (mounted.current && last) setLastCheckInDate(fromNow(last.date));
+      if (stillAsked() && last) setLastCheckInDate(fromNow(last.date));
     } catch (error) {
-      if (mounted.current) setCheckInErrorMessage(errorMessage(error, ''));
+      if (stillAsked()) setCheckInErrorMessage(errorMessage(error, ''));
     }
   };
 

@@ -53,11 +53,15 @@ export function balanceText(closingBalance: unknown): string | null {
 /** Characters a dialler takes: digits, "+", "*", "#", and the pause and wait marks. */
 const NOT_DIALABLE = /[^0-9+*#,;]/g;
 
-/** The dialler link of a phone number, with only dialable characters; null when none is left. */
+/**
+ * The dialler link of a phone number, with only dialable characters; null when none is left.
+ * "#" is written as "%23": left bare it would start the link's fragment, and the dialler would
+ * get the number without it and what follows.
+ */
 export function telLink(phone: unknown): string | null {
   if (typeof phone !== 'string' && typeof phone !== 'number') return null;
   const number = String(phone).replace(NOT_DIALABLE, '');
-  return number === '' ? null : `tel:${number}`;
+  return number === '' ? null : `tel:${number.replace(/#/g, '%23')}`;
 }
 
 const present = (value: unknown): boolean =>

@@ -87,6 +87,8 @@ export function LeadAddNotesModal({
   const [callOutcome, setCallOutcome] = useState(DEFAULT_CALL_OUTCOME);
   const [meetingOutcome, setMeetingOutcome] = useState(DEFAULT_MEETING_OUTCOME);
   const busy = useRef(false);
+  // Counts the closings: a reply that comes after the dialog was closed belongs to no form.
+  const closings = useRef(0);
 
   // The dialog follows its prop whenever the prop changes.
   const [shownProp, setShownProp] = useState(visibleProp);
@@ -115,6 +117,7 @@ export function LeadAddNotesModal({
     if (leadId === undefined || leadId === null || leadId === '') return;
     busy.current = true;
     setLoading(true);
+    const asked = closings.current;
     let reply: unknown;
     try {
       reply = await Api().post(leadLogPath(leadId), built.entry);
@@ -124,13 +127,15 @@ export function LeadAddNotesModal({
     }
     busy.current = false;
     if (!mounted.current) return;
+    setLoading(false);
+    if (asked !== closings.current) return;
     const outcome = logReplyOutcome(reply);
     if ('success' in outcome) setSuccessMessage(NOTES_ADDED);
     else setErrorMessage(outcome.error);
-    setLoading(false);
   };
 
   const closeModal = (success = false) => {
+    closings.current += 1;
     setIsModalVisible(false);
     setSuccessMessage('');
     setErrorMessage('');

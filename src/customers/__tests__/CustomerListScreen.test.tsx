@@ -7,7 +7,7 @@ import { Storage } from '../../core/storage';
 import { StorageKeys } from '../../core/storageKeys';
 import { CustomerListScreen } from '../CustomerListScreen';
 import { CustomerSelector } from '../CustomerSelector';
-import { resetServices, service } from '../testing/fakeServices';
+import { deferred, resetServices, service } from '../testing/fakeServices';
 
 jest.mock('../../core/collectionService', () =>
   require('../testing/fakeServices').collectionServiceMock(),
@@ -123,6 +123,20 @@ describe('CustomerListScreen as a route', () => {
     fireEvent.press(screen.getByTestId('customer-search-button'));
     await settle();
     expect(shownIds()).toEqual([1, 2]);
+  });
+
+  it('keeps the rows of the latest search when an earlier reply comes late', async () => {
+    serve(customers(1, 2));
+    render(<CustomerListScreen navigation={navigation} />);
+    await settle();
+    const slow = deferred<unknown>();
+    service.list.mockReturnValueOnce(slow.promise);
+    service.list.mockResolvedValueOnce({ data: customers(9, 1), count: 1, page: 1 });
+    fireEvent.changeText(screen.getByTestId('customer-search'), 'a');
+    fireEvent.changeText(screen.getByTestId('customer-search'), 'ab');
+    await settle();
+    await act(async () => slow.resolve({ data: customers(5, 3), count: 3, page: 1 }));
+    expect(shownIds()).toEqual([9]);
   });
 
   it('opens the view of a pressed row and the create screen from "CREATE NEW"', async () => {

@@ -220,6 +220,24 @@ describe('the last check-in', () => {
     expect(screen.getByTestId('last-check-in')).toHaveTextContent('Last CheckIn: Not available');
   });
 
+  it.each([
+    ['an older check-in', { data: [{ id: 9, date: '2020-01-01T10:00:00.000Z' }], count: 1 }],
+    ['a refusal', new ServiceError('You do not have permission')],
+  ])('keeps the check-in just recorded when %s arrives late', async (_name, late) => {
+    const held = deferred<unknown>();
+    service.list.mockReturnValue(held.promise);
+    position.mockResolvedValue(fix());
+    service.create.mockResolvedValue({ id: 31, date: new Date().toISOString() });
+    await show(located);
+    await press('check-in');
+    await press('check-in-continue');
+    await act(async () => held.resolve(late instanceof Error ? Promise.reject(late) : late));
+    expect(screen.getByTestId('last-check-in')).toHaveTextContent(
+      'Last CheckIn: a few seconds ago',
+    );
+    expect(screen.queryByTestId('check-in-error')).toBeNull();
+  });
+
   it('is not asked for a customer without a stored location, and a refusal shows in red', async () => {
     await show(unlocated, { save: true });
     expect(service.list).not.toHaveBeenCalled();

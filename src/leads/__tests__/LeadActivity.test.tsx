@@ -1,7 +1,7 @@
 /* eslint-disable @typescript-eslint/no-require-imports -- jest.mock factories load the fakes */
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { api, resetServices } from '../../customers/testing/fakeServices';
+import { api, deferred, resetServices } from '../../customers/testing/fakeServices';
 import { DatePickerBox } from '../../platform/datePicker';
 import { LeadAddNotesModal } from '../LeadAddNotesModal';
 import { LeadLogReport } from '../LeadLogReport';
@@ -138,6 +138,25 @@ describe('LeadAddNotesModal', () => {
     expect(screen.getByTestId('lead-notes-input')).toHaveProp('value', '');
     // The first item is the placeholder; "Busy" is the second.
     expect(screen.getByTestId('lead-call-outcome').props.selected).toBe(1);
+    expect(errorText()).toBeNull();
+  });
+
+  it.each([
+    ['a confirmation', { code: 'STATUS_UPDATE' }],
+    ['a refusal', { code: 'BAD_REQUEST', message: 'Lead is closed' }],
+  ])('opens on an empty form when %s comes after " Cancel "', async (_name, reply) => {
+    const held = deferred<unknown>();
+    api.post.mockReturnValue(held.promise);
+    const { rerender } = render(dialog('notes'));
+    typeNotes('Slow network');
+    await add();
+    fireEvent.press(screen.getByTestId('lead-notes-cancel'));
+    rerender(dialog('notes', false));
+    await act(async () => held.resolve(reply));
+    rerender(dialog('notes', true));
+    expect(screen.getByTestId('lead-notes-input')).toHaveProp('value', '');
+    expect(screen.queryByText('Notes added')).toBeNull();
+    expect(screen.queryByText('Loading..')).toBeNull();
     expect(errorText()).toBeNull();
   });
 

@@ -1,6 +1,7 @@
 /* eslint-disable @typescript-eslint/no-require-imports -- jest.mock factories load the fakes */
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Linking } from 'react-native';
 
 import { ServiceError } from '../../core/collectionService';
 import { Storage } from '../../core/storage';
@@ -91,6 +92,13 @@ describe('LeadViewScreen', () => {
       'Office,7, Cross Road, Pin: 560104',
     );
     expect(screen.queryByText(/^Department: /)).toBeNull();
+  });
+
+  it('dials the phone with only its dialable characters', async () => {
+    const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    await show();
+    fireEvent.press(screen.getByTestId('lead-phone'));
+    expect(openURL).toHaveBeenCalledWith('tel:+919900021244');
   });
 
   it('offers the log buttons and the actions only once the lead has loaded', async () => {
