@@ -8,6 +8,7 @@ import { printerDriver } from '../platform/printer';
 import { downloadImage as platformDownloadImage } from '../platform/printerImage';
 import { isHttpsUrl } from '../platform/printerImagePolicy';
 import type { PrinterDevice, PrinterDriver } from '../platform/printerTypes';
+import { location } from '../records/descriptors';
 import { composeDayReport } from './dayReportLayout';
 import type {
   CenterSummary,
@@ -22,7 +23,7 @@ import type {
   SaleSettings,
 } from './receiptTypes';
 import { composeSaleDocument } from './saleDocumentLayout';
-import { cleanData, cleanText, printableText } from './text';
+import { cleanData, cleanText, printableText, textOf } from './text';
 import { composeReceiptVoucher } from './voucherLayout';
 
 export type { PrinterDevice } from '../platform/printerTypes';
@@ -31,7 +32,7 @@ export const PRINTER_NOT_CONNECTED = 'Printer not connected';
 export const PRINT_FAILED = 'Print Failed';
 
 /** The place resource that names the billing center's area, district and state. */
-export const LOCATION_URL = '/api2/common/location';
+export const LOCATION_URL = String(location.url);
 
 /** What a QR code component offers: its image as base64 text. */
 export interface QrCodeHandle {
@@ -307,7 +308,8 @@ export function createPrinter(overrides: Partial<PrinterDependencies> = {}) {
         if (!header) return;
         const images = [printImageAt(header)];
         try {
-          const base64 = await getImage(header);
+          // A download that never ends must not hold the printer for every later job.
+          const base64 = await within(getImage(header), deps.timeouts.send, 'Logo download');
           images.push(driver.printImageBase64(base64, 0, 0));
           images.push(driver.printImageBase64(base64, 600, 160));
         } catch (error) {
@@ -328,7 +330,11 @@ export function createPrinter(overrides: Partial<PrinterDependencies> = {}) {
     return enqueue(async () => {
       if (!(await connectStoredPrinter())) return;
       try {
-        const data = await new Promise<string>((resolve) => qr.toDataURL(resolve));
+        const data = await within(
+          new Promise<string>((resolve) => qr.toDataURL(resolve)),
+          deps.timeouts.send,
+          'QR code image',
+        );
         await settle([], [driver.printImageBase64(String(data).replace(/[\r\n]/g, ''), 200, 200)]);
       } finally {
         await close();
@@ -343,7 +349,8 @@ export function createPrinter(overrides: Partial<PrinterDependencies> = {}) {
   async function placeNames(document: SaleDocument, settings: FieldSaleAppSettings) {
     const address = document.billingCenter?.address;
     if (!address || settings.customHeaderInPrint) return {};
-    const name = async (id: unknown) => (id ? cleanText(String(await deps.placeName(id))) : '');
+    // A place without a name adds nothing, rather than the text "undefined".
+    const name = async (id: unknown) => (id ? cleanText(textOf(await deps.placeName(id))) : '');
     return {
       area: await name(address.areaId),
       district: await name(address.districtId),

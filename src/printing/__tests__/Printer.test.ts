@@ -6,7 +6,7 @@ import {
   createRecordingPrinterDriver,
   type RecordingOptions,
 } from '../../platform/printerRecording';
-import { createPrinter } from '../Printer';
+import { createPrinter, type PrinterModule } from '../Printer';
 
 jest.mock('../../platform/alert', () => ({ showAlert: jest.fn() }));
 jest.mock('../../core/log', () => ({
@@ -210,6 +210,30 @@ describe('a printer that never answers', () => {
       );
     },
   );
+});
+
+describe('a job that waits on something that never answers', () => {
+  const never = () => new Promise<never>(() => undefined);
+
+  it.each([
+    ['the logo download', (p: PrinterModule) => p.testPrintImage(), []],
+    ['the QR code image', (p: PrinterModule) => p.testQr({ toDataURL: never }), ['Print Failed']],
+  ])('gives up on %s, closes, and the next job still runs', async (_name, run, alerts) => {
+    await store({ printerAddress: ADDRESS, fieldSaleAppSettings: { headerImage: LOGO } });
+    const driver = createRecordingPrinterDriver();
+    const alert = jest.fn();
+    const printer = createPrinter({
+      driver,
+      alert,
+      downloadImage: never,
+      timeouts: { connect: 20, send: 20 },
+    });
+    await run(printer);
+    expect(driver.ops()[driver.ops().length - 1]).toBe('close');
+    expect(alert.mock.calls).toEqual(alerts.map((title) => [title]));
+    await printer.testPrint();
+    expect(driver.calls.some((call) => 'text' in call && call.text === 'Print test 1')).toBe(true);
+  });
 });
 
 describe('printReceipt', () => {

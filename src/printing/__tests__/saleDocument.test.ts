@@ -1,5 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
+import * as collectionService from '../../core/collectionService';
 import { Storage } from '../../core/storage';
 import { createRecordingPrinterDriver } from '../../platform/printerRecording';
 import { createPrinter } from '../Printer';
@@ -121,6 +122,37 @@ describe('head', () => {
     expect(lines[3]).toBe(`${_(15)} PH: 020 555 1234${_(15)}`);
     // The district has no id: it is not looked up.
     expect(placeName.mock.calls).toEqual([[3], [1]]);
+  });
+
+  it('adds nothing for a place whose record has no name', async () => {
+    await AsyncStorage.clear();
+    for (const [key, value] of Object.entries({ company, printWidth: '3' })) {
+      await Storage.setItem(key, value);
+    }
+    const placeName = async (id: unknown) => (id === 3 ? 'Camp' : (undefined as unknown as string));
+    const printer = createPrinter({ driver: createRecordingPrinterDriver(), placeName });
+    const document = {
+      ...taxExclusiveInvoice,
+      billingCenter: { address: { line1: 'Plot 9', areaId: 3, districtId: 2, pin: '411001' } },
+    };
+    const lines = (await printer.parseData(document, 'saleInvoice')).split('\n');
+    expect(lines[2]).toBe('\x1bE\x00Plot 9, Camp,  PIN: 411001');
+  });
+
+  it('names the places through the cached location resource', async () => {
+    const getName = jest.fn(async (id: unknown) => `Place ${id}`);
+    const service = jest.spyOn(collectionService, 'CollectionService').mockReturnValue({
+      getName,
+    } as unknown as ReturnType<typeof collectionService.CollectionService>);
+    await AsyncStorage.clear();
+    await Storage.setItem('company', company);
+    const printer = createPrinter({ driver: createRecordingPrinterDriver() });
+    const document = { ...taxExclusiveInvoice, billingCenter: { address: { stateId: 1 } } };
+    const text = await printer.parseData(document, 'saleInvoice');
+    expect(service).toHaveBeenCalledWith('/api2/common/location', { cache: true });
+    expect(getName.mock.calls).toEqual([[1]]);
+    expect(text).toContain('\x1bE\x00Place 1\n');
+    service.mockRestore();
   });
 
   it('prints the custom header alone, and then no signatures', async () => {
