@@ -43,7 +43,8 @@ export function DatePickerBox(props: DatePickerBoxProps) {
       testID,
       accessibilityRole: 'button',
       accessibilityLabel,
-      accessibilityState: { disabled: Boolean(disabled) },
+      // A disabled date is only greyed: the touchable reads a disabled accessibility state as
+      // disabled itself, so none is set and the dialog still opens.
       style: [style, disabled ? { opacity: 0.5 } : null],
       onPress: open,
     },

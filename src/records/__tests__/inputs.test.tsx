@@ -140,6 +140,12 @@ describe('FormInput date control', () => {
     const reported: Date = handleInputChange.mock.calls[0][0];
     expect(reported.toDateString()).toBe(today.toDateString());
   });
+
+  it('only greys a disabled date: a tap still opens the picker', async () => {
+    render(<FormInput field={{ ...field, disabled: true }} value={null} testID="date" />);
+    await act(async () => fireEvent.press(screen.getByTestId('date')));
+    expect(mockOpen).toHaveBeenCalledTimes(1);
+  });
 });
 
 describe('CollectionSelectInput', () => {
