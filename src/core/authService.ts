@@ -149,7 +149,8 @@ export function AuthService() {
 
     async hasDefaultCompany(): Promise<unknown> {
       const companyId = await Storage.getItem(K.companyId);
-      log.info('Default company', companyId);
+      // Whether one is set, not the stored id: stored values stay out of the log.
+      log.info(present(companyId) ? 'Default company is set' : 'No default company');
       return companyId ?? undefined;
     },
 

@@ -83,7 +83,7 @@ function matches(row: Record<string, unknown>, filter: Params): boolean {
 /** The stored pages of a cached collection, when they are complete. */
 async function readCache(url: string): Promise<ListPage | null> {
   const rows: unknown[] = [];
-  let count = 0;
+  let count: unknown;
   for (let page = 1; ; page += 1) {
     const text = await Storage.getItem<string>(pageKey(url, page));
     if (text === null || text === undefined) break;
@@ -94,12 +94,14 @@ async function readCache(url: string): Promise<ListPage | null> {
       return null;
     }
     if (!Array.isArray(stored?.data)) return null;
+    // Every page of one write carries the same count: a page from another write is torn.
+    if (page > 1 && stored.count !== count) return null;
     rows.push(...stored.data);
     count = stored.count;
   }
   // Pages that do not add up to the server's count are a torn cache: read it again.
   if (rows.length === 0 || rows.length !== count) return null;
-  return { data: rows, count };
+  return { data: rows, count: count as number };
 }
 
 /** Writes a collection as pages; on a failed write removes what was written. */
@@ -113,6 +115,8 @@ async function writeCache(url: string, rows: unknown[], count: number): Promise<
       return;
     }
   }
+  // Reads stop at the first missing page: this cuts off what an older, longer write left.
+  await Storage.removeItem(pageKey(url, pages + 1));
 }
 
 async function cachedList(url: string, options: CollectionOptions, params: Params) {
@@ -127,11 +131,16 @@ async function cachedList(url: string, options: CollectionOptions, params: Param
   return { ...page, data: page.data.filter((row) => matches(row as never, params)) };
 }
 
+/** The path of one record: an id is one path segment, whatever characters it holds. */
+function recordPath(url: string, id: unknown): string {
+  return `${url}/${encodeURIComponent(String(id))}`;
+}
+
 /** The record operations of one resource of the ERP server. */
 export function CollectionService<T = any>(url: string, options: CollectionOptions = {}) {
   const api = Api();
   const status = (id: unknown, verb: string) =>
-    expect<any>(() => api.put(`${url}/${id}/${verb}`), 'STATUS_UPDATE');
+    expect<any>(() => api.put(`${recordPath(url, id)}/${verb}`), 'STATUS_UPDATE');
 
   const list = (params?: Params | null): Promise<ListPage<T> | undefined> => {
     if (options.cache === true) {
@@ -143,13 +152,13 @@ export function CollectionService<T = any>(url: string, options: CollectionOptio
   };
 
   return {
-    get: (id: unknown) => expect<T>(() => api.get(`${url}/${id}`), 'OK'),
+    get: (id: unknown) => expect<T>(() => api.get(recordPath(url, id)), 'OK'),
     list,
     count: (params: Params = {}) => expect<number>(() => api.get(`${url}/count`, params), 'OK'),
     create: (body: unknown) => expect<T>(() => api.post(url, body), 'CREATED'),
     update: (id: unknown, body: unknown) =>
-      expect<T>(() => api.put(`${url}/${id}`, body), 'UPDATED'),
-    remove: (id: unknown) => expect<any>(() => api.remove(`${url}/${id}`), 'OK'),
+      expect<T>(() => api.put(recordPath(url, id), body), 'UPDATED'),
+    remove: (id: unknown) => expect<any>(() => api.remove(recordPath(url, id)), 'OK'),
     approve: (id: unknown) => status(id, 'approve'),
     preApprove: (id: unknown) => status(id, 'pre-approve'),
     cancel: (id: unknown) => status(id, 'cancel'),

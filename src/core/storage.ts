@@ -31,12 +31,19 @@ export const Storage = {
 
   /** The decoded value; null when the key is missing; undefined when it cannot be read. */
   async getItem<T = any>(key: string): Promise<T | null | undefined> {
+    let text: string | null | undefined;
     try {
-      const text = await backendFor(key).getItem(key);
-      if (text === null || text === undefined) return null;
-      return JSON.parse(text) as T;
+      text = await backendFor(key).getItem(key);
     } catch (error) {
       log.error(`Error retrieving data: ${key}`, error);
+      return undefined;
+    }
+    if (text === null || text === undefined) return null;
+    try {
+      return JSON.parse(text) as T;
+    } catch {
+      // The parser's message quotes the text it read, so only the key is logged.
+      log.error(`Error retrieving data: ${key}`, 'the stored text is not JSON');
       return undefined;
     }
   },
@@ -50,12 +57,23 @@ export const Storage = {
   },
 
   async clear(): Promise<void> {
+    // The secrets go first and on their own, so that a failing plain store cannot leave the
+    // session token behind a logout.
+    let cleared = true;
+    for (const key of SECRET_KEYS) {
+      try {
+        await secureStore.removeItem(key);
+      } catch (error) {
+        cleared = false;
+        log.error(`Error removing data: ${key}`, error);
+      }
+    }
     try {
       await AsyncStorage.clear();
-      for (const key of SECRET_KEYS) await secureStore.removeItem(key);
-      log.info('all cleared');
     } catch (error) {
+      cleared = false;
       log.error('Error clearing data', error);
     }
+    if (cleared) log.info('all cleared');
   },
 };

@@ -1,4 +1,5 @@
 import * as Location from 'expo-location';
+import { PermissionsAndroid, Platform } from 'react-native';
 
 import { log } from '../core/log';
 
@@ -43,15 +44,29 @@ export async function checkLocationPermission(): Promise<LocationPermission> {
   }
 }
 
+const ANDROID_ANSWERS: Record<string, LocationPermission> = {
+  [PermissionsAndroid.RESULTS.GRANTED]: 'granted',
+  [PermissionsAndroid.RESULTS.DENIED]: 'denied',
+  [PermissionsAndroid.RESULTS.NEVER_ASK_AGAIN]: 'blocked',
+};
+
 /**
- * Asks for the fine-location permission with the system's prompt. Android shows the title and
- * message of the app manifest, so the ones given here only document the request. Never rejects.
+ * Asks for the fine-location permission with the system's prompt. With a title, Android first
+ * explains the request in a dialog of that title and message when the user has refused it
+ * before. Never rejects.
  */
 export async function requestLocationPermission(
-  _title?: string,
-  _message?: string,
+  title?: string,
+  message?: string,
 ): Promise<LocationPermission> {
   try {
+    if (title && Platform.OS === 'android') {
+      const answer = await PermissionsAndroid.request(
+        PermissionsAndroid.PERMISSIONS.ACCESS_FINE_LOCATION,
+        { title, message: message ?? '', buttonPositive: 'OK' },
+      );
+      return ANDROID_ANSWERS[answer] ?? 'unavailable';
+    }
     return permissionOf(await Location.requestForegroundPermissionsAsync());
   } catch (error) {
     log.warn('Location permission request failed', error);

@@ -14,7 +14,7 @@ import { Storage } from '../storage';
 
 jest.mock('../../platform/toast', () => ({ showToast: jest.fn() }));
 
-type Reply = { status: number; body?: unknown } | 'no-reply';
+type Reply = { status: number; body?: unknown } | 'no-reply' | 'time-out';
 
 /** A transport that records what would go over the wire and answers from a script. */
 function recordingTransport(reply: Reply) {
@@ -23,6 +23,9 @@ function recordingTransport(reply: Reply) {
     sent.push(config);
     if (reply === 'no-reply') {
       throw new AxiosError('Network Error', AxiosError.ERR_NETWORK, config);
+    }
+    if (reply === 'time-out') {
+      throw new AxiosError('timeout of 30000ms exceeded', AxiosError.ECONNABORTED, config);
     }
     const response = {
       data: reply.body,
@@ -153,6 +156,11 @@ describe('Api and ReportApi', () => {
       [
         'no reply',
         'no-reply',
+        { get: false, report: false, post: false, put: false, remove: false },
+      ],
+      [
+        'a time-out',
+        'time-out',
         { get: false, report: false, post: false, put: false, remove: false },
       ],
     ];

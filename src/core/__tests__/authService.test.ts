@@ -172,6 +172,19 @@ describe('renewal and logout', () => {
   });
 });
 
+describe('hasDefaultCompany', () => {
+  it('gives the stored company id, and keeps it out of the log', async () => {
+    const info = jest.spyOn(console, 'log');
+    await Storage.setItem('companyId', 9731);
+    await expect(AuthService().hasDefaultCompany()).resolves.toBe(9731);
+    expect(JSON.stringify(info.mock.calls)).not.toContain('9731');
+  });
+
+  it('gives nothing when no company id is stored', async () => {
+    await expect(AuthService().hasDefaultCompany()).resolves.toBeUndefined();
+  });
+});
+
 describe('hasAccess', () => {
   it.each([
     ['a held code with a token', ['s.si.n'], true, 's.si.n', true],

@@ -101,6 +101,26 @@ describe('CollectionService outcomes', () => {
     await expect(run()).rejects.toBeDefined();
   });
 
+  it.each([
+    ['get', () => service().get('5/approve'), mockApi.get, '/api2/sale/sale-invoice/5%2Fapprove'],
+    [
+      'remove',
+      () => service().remove('5?x=1'),
+      mockApi.remove,
+      '/api2/sale/sale-invoice/5%3Fx%3D1',
+    ],
+    [
+      'cancel',
+      () => service().cancel('../5'),
+      mockApi.put,
+      '/api2/sale/sale-invoice/..%2F5/cancel',
+    ],
+  ])('%s sends an id as one path segment', async (_n, run, fn, path) => {
+    fn.mockResolvedValue(false);
+    await run();
+    expect(fn.mock.calls[0][0]).toBe(path);
+  });
+
   it('a success without data resolves to null, not to nothing', async () => {
     mockApi.remove.mockResolvedValue({ code: 'OK' });
     await expect(service().remove(5)).resolves.toBeNull();
@@ -195,6 +215,28 @@ describe('PageCache', () => {
     const again = await cached().list();
     expect(mockApi.get).toHaveBeenCalledTimes(1);
     expect(again?.data).toHaveLength(250);
+  });
+
+  it('pages left by an older, longer write are not served after a shorter one', async () => {
+    mockApi.get.mockResolvedValue({ code: 'OK', data: { data: rows(250), count: 250 } });
+    await cached().list();
+    // A torn cache: the next list goes to the server, which now holds 150 rows.
+    await Storage.removeItem(`${URL}_page1`);
+    mockApi.get.mockResolvedValue({ code: 'OK', data: { data: rows(150), count: 150 } });
+    await cached().list();
+    mockApi.get.mockClear();
+    await expect(cached().list()).resolves.toEqual({ data: rows(150), count: 150 });
+    expect(mockApi.get).not.toHaveBeenCalled();
+  });
+
+  it('pages whose counts disagree are not a hit, even when the rows add up to the last count', async () => {
+    const page = (data: unknown[], count: number) => JSON.stringify({ data, count });
+    await Storage.setItem(`${URL}_page1`, page(rows(100), 150));
+    await Storage.setItem(`${URL}_page2`, page(rows(50), 150));
+    await Storage.setItem(`${URL}_page3`, page(rows(100), 250));
+    mockApi.get.mockResolvedValue({ code: 'OK', data: { data: rows(150), count: 150 } });
+    await expect(cached().list()).resolves.toMatchObject({ count: 150 });
+    expect(mockApi.get).toHaveBeenCalledTimes(1);
   });
 
   it('a failed page write removes the pages already written', async () => {

@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import App from '../../App';
+import { requestLocationPermission } from '../../platform/location';
 import { Storage } from '../storage';
 
 const mockApi = { get: jest.fn(), post: jest.fn(), put: jest.fn(), remove: jest.fn() };
@@ -53,6 +54,31 @@ describe('start of the app', () => {
     expect(screen.getByTestId('tile-Customers')).toBeTruthy();
     expect(screen.queryByTestId('tile-New Invoice')).toBeNull();
   });
+
+  it.each([
+    ['on', true, [['Quillmere ERP', 'App access to your location ']]],
+    ['off', false, []],
+  ])(
+    'with tracking %s asks for the location permission accordingly',
+    async (_name, tracking, asked) => {
+      await Storage.setItem('token', 'tok-1');
+      await Storage.setItem('companyId', 1);
+      mockApi.post.mockResolvedValue({
+        code: 'OK',
+        data: { ...session, userSettings: { enableGeolocationTracking: tracking } },
+      });
+      await start();
+      expect(await screen.findByTestId('home-screen')).toBeTruthy();
+      if (!tracking) {
+        await waitFor(() =>
+          expect(console.log).toHaveBeenCalledWith('Location tracking is off for this user'),
+        );
+      }
+      await waitFor(() =>
+        expect((requestLocationPermission as jest.Mock).mock.calls).toEqual(asked),
+      );
+    },
+  );
 
   it('with a token while offline clears all but the printer keys and shows the login screen', async () => {
     await Storage.setItem('token', 'tok-1');

@@ -48,10 +48,14 @@ describe('Storage', () => {
     expect(JSON.stringify(errors.mock.calls)).not.toContain('secret-value-7');
   });
 
-  it('gives no value for a text that is not JSON, without logging the text', async () => {
-    await AsyncStorage.setItem('company', '{not json: hunter2');
+  it.each([
+    ['broken JSON', '{not json: hunter2'],
+    // The parser quotes a bare text in its message.
+    ['a bare text', 'hunter2'],
+  ])('gives no value for %s, and logs the key without the text', async (_name, text) => {
+    await AsyncStorage.setItem('company', text);
     expect(await Storage.getItem('company')).toBeUndefined();
-    expect(errors).toHaveBeenCalled();
+    expect(JSON.stringify(errors.mock.calls)).toContain('company');
     expect(JSON.stringify(errors.mock.calls)).not.toContain('hunter2');
   });
 
@@ -71,6 +75,13 @@ describe('Storage', () => {
     expect(await AsyncStorage.getItem('token')).toBeNull();
     expect(await SecureStore.getItemAsync('token')).toBe('"abc.def"');
     expect(await Storage.getItem('token')).toBe('abc.def');
+  });
+
+  it('clear removes the token even when the plain store fails to clear', async () => {
+    await Storage.setItem('token', 'abc');
+    jest.spyOn(AsyncStorage, 'clear').mockRejectedValueOnce(new Error('disk'));
+    await Storage.clear();
+    expect(await Storage.getItem('token')).toBeNull();
   });
 
   it('clear removes every key, the token included', async () => {

@@ -1,4 +1,5 @@
 import * as ExpoLocation from 'expo-location';
+import { PermissionsAndroid } from 'react-native';
 
 import {
   checkLocationPermission,
@@ -33,10 +34,28 @@ describe('location permission (Android)', () => {
     expo.getForegroundPermissionsAsync.mockResolvedValue(response as never);
     expo.requestForegroundPermissionsAsync.mockResolvedValue(response as never);
     await expect(checkLocationPermission()).resolves.toBe(permission);
-    await expect(
-      requestLocationPermission('Quillmere ERP', 'App access to your location '),
-    ).resolves.toBe(permission);
+    await expect(requestLocationPermission()).resolves.toBe(permission);
   });
+
+  it.each([
+    ['granted', 'granted'],
+    ['denied', 'denied'],
+    ['never_ask_again', 'blocked'],
+  ])(
+    'a request with a title explains itself in that dialog; "%s" reads %s',
+    async (answer, permission) => {
+      const request = jest.spyOn(PermissionsAndroid, 'request').mockResolvedValue(answer as never);
+      await expect(
+        requestLocationPermission('Quillmere ERP', 'App access to your location '),
+      ).resolves.toBe(permission);
+      expect(request).toHaveBeenCalledWith('android.permission.ACCESS_FINE_LOCATION', {
+        title: 'Quillmere ERP',
+        message: 'App access to your location ',
+        buttonPositive: 'OK',
+      });
+      request.mockRestore();
+    },
+  );
 
   it('answers "unavailable" when the platform fails', async () => {
     expo.getForegroundPermissionsAsync.mockRejectedValue(new Error('no module'));
