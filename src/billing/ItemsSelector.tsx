@@ -178,6 +178,9 @@ export function ItemsSelector(props: ItemsSelectorProps) {
   const [preventItemSelectionBeforeCustomer, setPreventItemSelection] = useState(false);
   const [taxes, setTaxes] = useState<Tax[] | null>(null);
   const [taxClasses, setTaxClasses] = useState<TaxClass[] | undefined>(undefined);
+  // Whether the tax class load has ended, with or without a list (none is asked for without
+  // the access code).
+  const [taxClassesSettled, setTaxClassesSettled] = useState(false);
   const [taxConfig, setTaxConfig] = useState<SaleTaxConfigRow[] | null>(null);
   const [storedRateType, setStoredRateType] = useState<string | null>(null);
   const [doneRunning, setDoneRunning] = useState(false);
@@ -257,7 +260,9 @@ export function ItemsSelector(props: ItemsSelectorProps) {
       if (list && alive.current) setTaxes(list);
     });
     getTaxClasses().then((list) => {
-      if (list && alive.current) setTaxClasses(list);
+      if (!alive.current) return;
+      if (list) setTaxClasses(list);
+      setTaxClassesSettled(true);
     });
     getUnits().catch((error) => log.error('Loading the units failed', error));
     getItemRateType()
@@ -365,13 +370,15 @@ export function ItemsSelector(props: ItemsSelectorProps) {
       ? null
       : selectorRateType(itemRateType, storedRateType);
   // Done needs the items, units, taxes and tax configuration: without them lines would be
-  // dropped or left without taxes.
+  // dropped or left without taxes. It also waits for the end of the tax class load, so that
+  // the items of a class are not taxed by the configuration because the classes came late.
   const ready =
     items !== null &&
     !loading &&
     units !== null &&
     taxes !== null &&
     taxConfig !== null &&
+    taxClassesSettled &&
     rateType !== null;
 
   const onDoneButtonPress = async () => {

@@ -50,9 +50,27 @@ export function dayText(date: PricingDate): string {
   return `${two(day.getMonth() + 1)}/${two(day.getDate())}/${day.getFullYear()}`;
 }
 
-async function readPriceCache(): Promise<ItemPriceCache> {
+/** The day cache as the store holds it now; no value counts as an empty cache. */
+async function readStoredCache(): Promise<ItemPriceCache> {
   const cache = await Storage.getItem<ItemPriceCache>(StorageKeys.itemPriceCache);
   return cache && typeof cache === 'object' && !Array.isArray(cache) ? cache : {};
+}
+
+/**
+ * The read of the day cache under way. The lines of a document are priced all at once, and
+ * each pricing would otherwise read and decode the whole cache (every price list row of every
+ * stored day) by itself; the pricings that start while a read runs share it instead. Nothing
+ * is kept once the read is done: a later pricing reads the store afresh.
+ */
+let cacheRead: Promise<ItemPriceCache> | null = null;
+
+function readPriceCache(): Promise<ItemPriceCache> {
+  if (!cacheRead) {
+    cacheRead = readStoredCache().finally(() => {
+      cacheRead = null;
+    });
+  }
+  return cacheRead;
 }
 
 function dayOf(cache: ItemPriceCache, day: string): DayPricing | undefined {
@@ -65,13 +83,27 @@ function rowsOf<T>(page: ListPage<T> | T[] | null): T[] {
 }
 
 /**
+ * The loads of days under way, by day text: the lines priced at once for a day that is not
+ * stored yet (and the selector's own load of it) wait for one fetch of its prices.
+ */
+const dayLoads = new Map<string, Promise<DayPricing | undefined>>();
+
+/**
  * The prices of a date's day: from the day cache, else fetched (the price list, and the day's
  * rules with the access code "s.cpr") and added to the cache. The day is stored only when every
  * request was answered; otherwise nothing is stored and nothing returned, so that the day is
  * fetched again when next needed.
  */
-export async function getPricing(date: PricingDate): Promise<DayPricing | undefined> {
+export function getPricing(date: PricingDate): Promise<DayPricing | undefined> {
   const day = dayText(date);
+  const pending = dayLoads.get(day);
+  if (pending) return pending;
+  const load = loadDay(day).finally(() => dayLoads.delete(day));
+  dayLoads.set(day, load);
+  return load;
+}
+
+async function loadDay(day: string): Promise<DayPricing | undefined> {
   const cached = dayOf(await readPriceCache(), day);
   if (cached) return cached;
   try {
@@ -92,7 +124,7 @@ export async function getPricing(date: PricingDate): Promise<DayPricing | undefi
       }
       entry.customPricing = rowsOf(rules);
     }
-    const latest = await readPriceCache();
+    const latest = await readStoredCache();
     await Storage.setItem(StorageKeys.itemPriceCache, { ...latest, [day]: entry });
     return entry;
   } catch (error) {
@@ -180,17 +212,21 @@ export async function getItemPrice(
   const variant = variantPrice(request);
   if (variant) return variant;
 
+  let cache: Promise<ItemPriceCache> | undefined;
   if (
     saleSettings?.prevCustomerPrice &&
     !isEmptyValue(customerId) &&
     changedField !== 'itemVariantId'
   ) {
     if (changedField === 'quantity') return { previousPrice: true };
+    // The day is read while the customer's price is asked for, in one read with the other
+    // lines priced at the same time.
+    cache = readPriceCache();
     const price = await previousCustomerPrice(request);
     if (isSetAmount(price)) return customerPrice(request, price);
   }
 
-  const day = dayOf(await readPriceCache(), dayText(date));
+  const day = dayOf(await (cache ?? readPriceCache()), dayText(date));
   if (day) return priceFromDay(request, day);
   if (!(await AuthService().hasAccess(PRICING_ACCESS))) return itemOwnPrice(request, true);
   const loadedDay = await getPricing(date);

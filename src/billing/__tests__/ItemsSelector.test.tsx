@@ -151,6 +151,30 @@ describe('the item master', () => {
     await waitFor(() => expect(done()).not.toBeDisabled());
   });
 
+  it('waits for the tax classes, so that an item of a class is taxed by its class', async () => {
+    const held: { release?: () => void } = {};
+    replies['/api2/account/tax-class'] = listReply([{ id: 7, saleTaxes: [{ taxId: 2 }] }]);
+    replies[ITEMS] = listReply([item(1, { taxClassId: 7 })]);
+    mockApi.get.mockImplementation(async (path: string, params: unknown) => {
+      if (path === '/api2/account/tax-class')
+        await new Promise<void>((resolve) => (held.release = resolve));
+      return fakeGet(replies)(path, params);
+    });
+    await setUp(['a.tac.l']);
+    const { onChange } = renderSelector();
+    fireEvent.press(screen.getByTestId('items-selector-open'));
+    await waitFor(() => expect(names()).toHaveLength(1));
+    await waitFor(() => expect(held.release).toBeDefined());
+    expect(done()).toBeDisabled();
+    await act(async () => held.release?.());
+    await waitFor(() => expect(done()).not.toBeDisabled());
+    fireEvent.press(screen.getByTestId('item-1'));
+    await pressDone();
+    expect(onChange.mock.calls[0][0][0].taxes.map((tax: { taxId: number }) => tax.taxId)).toEqual([
+      2,
+    ]);
+  });
+
   it('keeps DONE disabled and shows the alert when the items cannot be read', async () => {
     replies[ITEMS] = false;
     await setUp();

@@ -444,6 +444,44 @@ describe('getPricing', () => {
   });
 });
 
+describe('the lines of a document priced at once', () => {
+  const cacheReads = (spy: jest.SpyInstance) =>
+    spy.mock.calls.filter(([key]) => key === 'itemPriceCache').length;
+  const lines = (count: number, options: Partial<Ask>) =>
+    Promise.all(Array.from({ length: count }, () => ask(options)));
+
+  it.each<[string, Partial<Ask>]>([
+    ['from the day', { customerGroupId: 'G1' }],
+    [
+      'after asking for the customer prices',
+      { customerGroupId: 'G1', saleSettings: { prevCustomerPrice: true }, customerId: 7 },
+    ],
+  ])('read the day cache once %s, and a later pricing reads it afresh', async (_label, options) => {
+    mockApi.get = fakeGet({ [CUSTOMER_PRICE]: { code: 'OK', data: { price: 0 } } });
+    await storeDay({ price: listRows });
+    const getItem = jest.spyOn(Storage, 'getItem');
+
+    const answers = await lines(200, options);
+    expect(answers.every((answer) => 'price' in answer && answer.price === 95)).toBe(true);
+    expect(cacheReads(getItem)).toBe(1);
+
+    await storeDay({ price: [{ ...listRows[1], price: 93 }] });
+    expect(await ask(options)).toMatchObject({ price: 93, method: 'pricing' });
+    expect(cacheReads(getItem)).toBe(2);
+  });
+
+  it('fetch a missing day once, together with the selector load of it', async () => {
+    await signIn(['s.prc', 's.cpr']);
+    mockApi.get = fakeGet({ [PRICE_LIST]: listReply(listRows), [RULES]: listReply([]) });
+    const [, answers] = await Promise.all([getPricing(DATE), lines(50, { customerGroupId: 'G1' })]);
+    expect(answers.every((answer) => 'price' in answer && answer.price === 95)).toBe(true);
+    expect(mockApi.get.mock.calls.map(([path]) => path)).toEqual([PRICE_LIST, RULES]);
+    expect(await Storage.getItem('itemPriceCache')).toEqual({
+      [DAY]: { price: listRows, customPricing: [] },
+    });
+  });
+});
+
 it('getCustomerPricing gives the reply data, or nothing on failure', async () => {
   mockApi.get = fakeGet({ [CUSTOMER_PRICE]: { code: 'OK', data: { price: 5 } } });
   expect(await getCustomerPricing({ itemId: 1, unitId: 2, customerId: 3 })).toEqual({ price: 5 });
