@@ -15,7 +15,6 @@ import { CollectionService } from '../core/collectionService';
 import { log } from '../core/log';
 import { resetTo, type ScreenProps } from '../core/navigation';
 import { colors } from '../core/theme';
-import { showAlert } from '../platform/alert';
 import { ActionButton } from './ActionButton';
 import {
   CUSTOMER_RP_SUMMARY_URL,
@@ -28,7 +27,7 @@ import {
   type RpRow,
 } from './customerRules';
 import { dial } from './CustomerListItem';
-import { deleteWithToasts } from './deleteRecord';
+import { confirmDelete, deleteWithToasts } from './deleteRecord';
 import { MapViewWidget } from './MapViewWidget';
 
 type AccessFlags = {
@@ -133,16 +132,7 @@ export function CustomerViewScreen({ navigation, route }: ScreenProps) {
     if (deleted) goToListScreen();
   };
 
-  const onDeleteButtonPress = () =>
-    showAlert(
-      'DELETE CUSTOMER',
-      'Are you sure to delete?',
-      [
-        { text: 'NO', style: 'cancel' },
-        { text: 'YES DELETE', onPress: () => void deleteCustomer() },
-      ],
-      { cancelable: false },
-    );
+  const onDeleteButtonPress = () => confirmDelete('DELETE CUSTOMER', () => void deleteCustomer());
 
   const goToEditScreen = () => navigation.navigate('CustomerEditScreen', { id: data.id });
   const goToSaleInvoice = () => navigation.navigate('SaleInvoiceCreateScreen', { customer: data });

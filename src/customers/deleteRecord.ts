@@ -1,4 +1,5 @@
 import { log } from '../core/log';
+import { showAlert } from '../platform/alert';
 import { showToast } from '../platform/toast';
 
 export const DELETED = 'Deleted !!';
@@ -25,4 +26,17 @@ export async function deleteWithToasts(remove: () => Promise<unknown>): Promise<
     if (typeof message === 'string' && message.trim() !== '') showToast(message, 'long');
     return false;
   }
+}
+
+/** Asks before a delete, in a dialog that a tap outside cannot dismiss. */
+export function confirmDelete(title: string, onConfirm: () => void): void {
+  showAlert(
+    title,
+    'Are you sure to delete?',
+    [
+      { text: 'NO', style: 'cancel' },
+      { text: 'YES DELETE', onPress: onConfirm },
+    ],
+    { cancelable: false },
+  );
 }

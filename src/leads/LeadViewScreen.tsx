@@ -21,7 +21,7 @@ import { errorMessage, FALLBACK_MESSAGE } from '../core/writeAction';
 import { ActionButton } from '../customers/ActionButton';
 import { dial } from '../customers/CustomerListItem';
 import { addressLine, CUSTOMER_URL, replyMessage } from '../customers/customerRules';
-import { deleteWithToasts } from '../customers/deleteRecord';
+import { confirmDelete, deleteWithToasts } from '../customers/deleteRecord';
 import { showAlert } from '../platform/alert';
 import { showToast } from '../platform/toast';
 import { LeadAddNotesModal } from './LeadAddNotesModal';
@@ -109,16 +109,7 @@ export function LeadViewScreen({ navigation, route }: ScreenProps) {
     if (deleted) goToListScreen();
   };
 
-  const onDeleteButtonPress = () =>
-    showAlert(
-      'DELETE LEAD',
-      'Are you sure to delete?',
-      [
-        { text: 'NO', style: 'cancel' },
-        { text: 'YES DELETE', onPress: () => void deleteLead() },
-      ],
-      { cancelable: false },
-    );
+  const onDeleteButtonPress = () => confirmDelete('DELETE LEAD', () => void deleteLead());
 
   /** Marks the lead converted; says so when the server does not confirm it. */
   const updateLeadStatus = async (leadId: unknown): Promise<boolean> => {
