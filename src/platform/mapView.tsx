@@ -1,5 +1,14 @@
 import { forwardRef, useImperativeHandle, useRef } from 'react';
-import type { StyleProp, ViewStyle } from 'react-native';
+import type { MapViewHandle, MapViewProps } from './mapTypes';
+
+export type {
+  LatLng,
+  MapMarkerProps,
+  MapRegion,
+  MapStyleRule,
+  MapViewHandle,
+  MapViewProps,
+} from './mapTypes';
 
 type Maps = typeof import('react-native-maps');
 
@@ -10,45 +19,6 @@ function loadMaps(): Maps {
   // eslint-disable-next-line @typescript-eslint/no-require-imports
   maps ??= require('react-native-maps') as Maps;
   return maps;
-}
-
-export interface LatLng {
-  latitude: number;
-  longitude: number;
-}
-
-/** A centre and the span around it, in degrees. */
-export interface MapRegion extends LatLng {
-  latitudeDelta: number;
-  longitudeDelta: number;
-}
-
-/** One rule of the map's style: how a feature type is drawn. */
-export interface MapStyleRule {
-  featureType?: string;
-  elementType?: string;
-  stylers: Record<string, unknown>[];
-}
-
-export interface MapMarkerProps {
-  coordinate: LatLng;
-  draggable?: boolean;
-  /** The marker's new coordinate when a drag ends. */
-  onDragEnd?: (coordinate: LatLng) => void;
-}
-
-export interface MapViewProps {
-  /** The region shown first; later changes of the prop do not move the map. */
-  initialRegion: MapRegion;
-  mapStyle?: MapStyleRule[];
-  style?: StyleProp<ViewStyle>;
-  /** The one marker on the map. */
-  marker?: MapMarkerProps;
-  testID?: string;
-}
-
-export interface MapViewHandle {
-  animateToRegion(region: MapRegion, durationMs?: number): void;
 }
 
 /** The phone's map (Google Maps on Android) with one draggable marker. */

@@ -7,43 +7,18 @@ import {
   TextInput,
   View,
   type LayoutChangeEvent,
-  type StyleProp,
-  type ViewStyle,
 } from 'react-native';
 
-export interface LatLng {
-  latitude: number;
-  longitude: number;
-}
+import type { MapViewHandle, MapViewProps } from './mapTypes';
 
-export interface MapRegion extends LatLng {
-  latitudeDelta: number;
-  longitudeDelta: number;
-}
-
-export interface MapStyleRule {
-  featureType?: string;
-  elementType?: string;
-  stylers: Record<string, unknown>[];
-}
-
-export interface MapMarkerProps {
-  coordinate: LatLng;
-  draggable?: boolean;
-  onDragEnd?: (coordinate: LatLng) => void;
-}
-
-export interface MapViewProps {
-  initialRegion: MapRegion;
-  mapStyle?: MapStyleRule[];
-  style?: StyleProp<ViewStyle>;
-  marker?: MapMarkerProps;
-  testID?: string;
-}
-
-export interface MapViewHandle {
-  animateToRegion(region: MapRegion, durationMs?: number): void;
-}
+export type {
+  LatLng,
+  MapMarkerProps,
+  MapRegion,
+  MapStyleRule,
+  MapViewHandle,
+  MapViewProps,
+} from './mapTypes';
 
 const MARKER_SIZE = 18;
 const fixed = (value: number) => value.toFixed(6);
