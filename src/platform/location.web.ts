@@ -1,21 +1,13 @@
-export type LocationPermission = 'granted' | 'denied' | 'blocked' | 'unavailable';
+import type { LocationPermission, PositionFix, PositionOptions } from './locationTypes';
 
-export interface PositionOptions {
-  enableHighAccuracy: boolean;
-  timeout: number;
-  maximumAge: number;
-}
+export type {
+  LocationPermission,
+  PositionError,
+  PositionFix,
+  PositionOptions,
+} from './locationTypes';
+export { TIMEOUT_CODE } from './locationTypes';
 
-export interface PositionFix {
-  coords: { latitude: number; longitude: number };
-}
-
-export interface PositionError {
-  code: number | string;
-  message: string;
-}
-
-export const TIMEOUT_CODE = 3;
 const PERMISSION_DENIED = 1;
 
 // What the last request revealed, for browsers that cannot be asked without a prompt.
