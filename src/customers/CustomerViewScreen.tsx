@@ -29,6 +29,7 @@ import {
 import { dial } from './CustomerListItem';
 import { confirmDelete, deleteWithToasts } from './deleteRecord';
 import { MapViewWidget } from './MapViewWidget';
+import { RecordActions } from './RecordActions';
 
 type AccessFlags = {
   editAccess: boolean;
@@ -178,28 +179,13 @@ export function CustomerViewScreen({ navigation, route }: ScreenProps) {
                 </Text>
               ))}
             </View>
-            {access.editAccess ? (
-              <TouchableOpacity
-                accessibilityRole="button"
-                accessibilityLabel="Edit"
-                testID="customer-edit"
-                style={styles.icon}
-                onPress={goToEditScreen}
-              >
-                <FontAwesome name="pencil" size={22} color={colors.primary} />
-              </TouchableOpacity>
-            ) : null}
-            {access.deleteAccess ? (
-              <TouchableOpacity
-                accessibilityRole="button"
-                accessibilityLabel="Delete"
-                testID="customer-delete"
-                style={styles.icon}
-                onPress={onDeleteButtonPress}
-              >
-                <FontAwesome name="trash" size={22} color={colors.danger} />
-              </TouchableOpacity>
-            ) : null}
+            <RecordActions
+              editAccess={Boolean(access.editAccess)}
+              deleteAccess={Boolean(access.deleteAccess)}
+              onEdit={goToEditScreen}
+              onDelete={onDeleteButtonPress}
+              testIDPrefix="customer"
+            />
           </View>
           {isSet(data.phone) ? (
             <TouchableOpacity
@@ -295,7 +281,6 @@ const styles = StyleSheet.create({
   code: { fontSize: 16, fontWeight: 'bold', color: colors.primary },
   name: { fontSize: 22, fontWeight: 'bold', color: '#000' },
   brand: { fontSize: 14, color: colors.primaryDark },
-  icon: { padding: 8 },
   row: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   link: { fontSize: 15, color: '#1e6bb8' },
   text: { fontSize: 15, color: colors.primaryDark, flexShrink: 1 },

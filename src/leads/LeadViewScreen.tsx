@@ -22,6 +22,7 @@ import { ActionButton } from '../customers/ActionButton';
 import { dial } from '../customers/CustomerListItem';
 import { addressLine, CUSTOMER_URL, replyMessage } from '../customers/customerRules';
 import { confirmDelete, deleteWithToasts } from '../customers/deleteRecord';
+import { RecordActions } from '../customers/RecordActions';
 import { showAlert } from '../platform/alert';
 import { showToast } from '../platform/toast';
 import { LeadAddNotesModal } from './LeadAddNotesModal';
@@ -199,28 +200,13 @@ export function LeadViewScreen({ navigation, route }: ScreenProps) {
                 </Text>
                 <Text style={styles.contact}>{contactHeading(data)}</Text>
               </View>
-              {editAccess ? (
-                <TouchableOpacity
-                  accessibilityRole="button"
-                  accessibilityLabel="Edit"
-                  testID="lead-edit"
-                  style={styles.icon}
-                  onPress={goToEditScreen}
-                >
-                  <FontAwesome name="pencil" size={22} color={colors.primary} />
-                </TouchableOpacity>
-              ) : null}
-              {deleteAccess ? (
-                <TouchableOpacity
-                  accessibilityRole="button"
-                  accessibilityLabel="Delete"
-                  testID="lead-delete"
-                  style={styles.icon}
-                  onPress={onDeleteButtonPress}
-                >
-                  <FontAwesome name="trash" size={22} color={colors.danger} />
-                </TouchableOpacity>
-              ) : null}
+              <RecordActions
+                editAccess={Boolean(editAccess)}
+                deleteAccess={Boolean(deleteAccess)}
+                onEdit={goToEditScreen}
+                onDelete={onDeleteButtonPress}
+                testIDPrefix="lead"
+              />
             </View>
             {isSet(data.phone) ? (
               <TouchableOpacity
@@ -310,7 +296,6 @@ const styles = StyleSheet.create({
   headings: { flex: 1 },
   company: { fontSize: 22, fontWeight: 'bold', color: '#000' },
   contact: { fontSize: 16, color: colors.primaryDark },
-  icon: { padding: 8 },
   link: { fontSize: 15, color: '#1e6bb8' },
   text: { fontSize: 15, color: colors.primaryDark },
   logButtons: { flexDirection: 'row', gap: 8, padding: 10 },
