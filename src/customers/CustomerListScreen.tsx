@@ -1,6 +1,5 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { FlatList, StyleSheet, TextInput, View } from 'react-native';
-import { Button } from 'react-native-paper';
+import { FlatList, StyleSheet, View } from 'react-native';
 
 import { CollectionService } from '../core/collectionService';
 import { log } from '../core/log';
@@ -12,6 +11,7 @@ import { FooterButton } from '../core/widgets';
 import { listParams, mergePage, shouldLoadNextPage } from '../records/recordRules';
 import { CUSTOMER_URL, CustomerAccess, type CustomerRecord } from './customerRules';
 import { CustomerListItem } from './CustomerListItem';
+import { SearchBar } from '../records/SearchBar';
 
 export interface CustomerListScreenProps {
   /** Present only when the list runs as the route "CustomerListScreen". */
@@ -110,26 +110,12 @@ export function CustomerListScreen({
 
   return (
     <View style={styles.screen} testID="customer-list-screen">
-      <View style={styles.searchBar}>
-        <TextInput
-          testID="customer-search"
-          accessibilityLabel="Search here.."
-          placeholder="Search here.."
-          value={searchText}
-          onChangeText={onSearchTextChange}
-          autoCorrect={false}
-          style={styles.searchInput}
-        />
-        <Button
-          mode="contained"
-          testID="customer-search-button"
-          onPress={() => void getData(1)}
-          style={styles.searchButton}
-          buttonColor={colors.primary}
-        >
-          Search
-        </Button>
-      </View>
+      <SearchBar
+        testID="customer-search"
+        value={searchText}
+        onChangeText={onSearchTextChange}
+        onSearch={() => void getData(1)}
+      />
       <FlatList
         data={data}
         keyExtractor={(row, index) => `${String(row.id)}-${index}`}
@@ -150,16 +136,5 @@ export function CustomerListScreen({
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.snow },
-  searchBar: { flexDirection: 'row', alignItems: 'center', padding: 8 },
-  searchInput: {
-    width: '66%',
-    height: 40,
-    borderWidth: 1,
-    borderColor: colors.steel,
-    borderRadius: 4,
-    paddingHorizontal: 10,
-    backgroundColor: colors.white,
-  },
-  searchButton: { flex: 1, marginLeft: 8, borderRadius: 4 },
   list: { flex: 1 },
 });

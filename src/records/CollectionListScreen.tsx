@@ -1,6 +1,5 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { FlatList, StyleSheet, Text, TextInput, TouchableOpacity, View } from 'react-native';
-import { Button } from 'react-native-paper';
+import { FlatList, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { CollectionService } from '../core/collectionService';
 import { log } from '../core/log';
@@ -19,6 +18,7 @@ import {
   viewRouteOf,
 } from './recordRules';
 import { capitalise } from './startCase';
+import { SearchBar } from './SearchBar';
 
 export type ListRow = Record<string, any>;
 
@@ -147,26 +147,12 @@ export function CollectionListScreen({
 
   return (
     <View style={styles.screen} testID={`${model.name}-list-screen`}>
-      <View style={styles.searchBar}>
-        <TextInput
-          testID="list-search"
-          accessibilityLabel="Search here.."
-          placeholder="Search here.."
-          value={searchText}
-          onChangeText={onSearchTextChange}
-          autoCorrect={false}
-          style={styles.searchInput}
-        />
-        <Button
-          mode="contained"
-          testID="list-search-button"
-          onPress={() => void getData(1)}
-          style={styles.searchButton}
-          buttonColor={colors.primary}
-        >
-          Search
-        </Button>
-      </View>
+      <SearchBar
+        testID="list-search"
+        value={searchText}
+        onChangeText={onSearchTextChange}
+        onSearch={() => void getData(1)}
+      />
       <FlatList
         data={data.slice(0, SHOWN_ROWS)}
         keyExtractor={(row, index) => `${String(row.id)}-${index}`}
@@ -188,17 +174,6 @@ export function CollectionListScreen({
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.snow },
-  searchBar: { flexDirection: 'row', alignItems: 'center', padding: 8 },
-  searchInput: {
-    width: '66%',
-    height: 40,
-    borderWidth: 1,
-    borderColor: colors.steel,
-    borderRadius: 4,
-    paddingHorizontal: 10,
-    backgroundColor: colors.white,
-  },
-  searchButton: { flex: 1, marginLeft: 8, borderRadius: 4 },
   list: { flex: 1 },
   row: {
     paddingVertical: 12,
