@@ -6,9 +6,9 @@ import Database from 'better-sqlite3';
 export const DATABASE_FILE = 'devserver.sqlite';
 
 /** Bumped whenever the tables change: a database of another version is rebuilt and reseeded. */
-const SCHEMA_VERSION = 1;
+const SCHEMA_VERSION = 2;
 
-const TABLES = ['records', 'sequences', 'companies', 'users', 'sessions'];
+const TABLES = ['records', 'sequences', 'companies', 'users', 'sessions', 'idempotency_keys'];
 
 const SCHEMA = `
 CREATE TABLE records (
@@ -33,6 +33,13 @@ CREATE TABLE sessions (
   user_id INTEGER NOT NULL REFERENCES users (id) ON DELETE CASCADE,
   expires_at INTEGER NOT NULL
 );
+CREATE TABLE idempotency_keys (
+  user_id INTEGER NOT NULL REFERENCES users (id) ON DELETE CASCADE,
+  path TEXT NOT NULL,
+  key TEXT NOT NULL,
+  reply TEXT NOT NULL,
+  PRIMARY KEY (user_id, path, key)
+) WITHOUT ROWID;
 `;
 
 export function databasePath(dataDir: string): string {

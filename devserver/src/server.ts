@@ -8,6 +8,7 @@ import { registerAuth } from './auth/routes';
 import { Sessions } from './auth/sessions';
 import { deleteDatabase, openDatabase } from './db';
 import type { Feature } from './engine/feature';
+import { IdempotencyKeys } from './engine/idempotency';
 import { Registry } from './engine/registry';
 import { registerCustomRoute, registerReport, registerResource } from './engine/routes';
 import { RecordStore } from './engine/store';
@@ -115,7 +116,7 @@ async function buildApp(options: ServerOptions) {
   const sessions = new Sessions(db, options.tokenTtlMs ?? DEFAULT_TOKEN_TTL_MS, now);
   registerAuth(app, db, sessions);
 
-  const deps = { store, registry, now };
+  const deps = { store, registry, now, idempotency: new IdempotencyKeys(db) };
   for (const def of registry.all()) registerResource(app, def, deps);
   for (const feature of features) {
     for (const route of feature.routes ?? []) registerCustomRoute(app, route, deps);

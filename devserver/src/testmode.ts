@@ -5,6 +5,7 @@ import { badRequest, sendData } from './envelope';
 /** What a fault switch does to the requests it matches. */
 export const FAULT_KINDS = [
   'no-reply',
+  'drop-reply',
   'unauthorized-200',
   'http-error',
   'http-error-empty',
@@ -86,10 +87,17 @@ function parseFault(body: unknown, id: number): Fault {
   return fault;
 }
 
+/** Requests that are served in full whose reply is then dropped ('drop-reply'). */
+const dropped = new WeakSet<FastifyRequest>();
+
 async function applyFault(fault: Fault, request: FastifyRequest, reply: FastifyReply) {
   const envelope = (status: number, code: string, message: unknown) =>
     reply.code(status).send({ code, message, status });
   switch (fault.kind) {
+    case 'drop-reply':
+      // The request is served (a create is stored); only its reply is lost on the way.
+      dropped.add(request);
+      return undefined;
     case 'no-reply':
       reply.hijack();
       request.raw.socket.destroy();
@@ -147,6 +155,13 @@ export function registerTestMode(app: FastifyInstance, reseed: () => void): void
       if (fault.times <= 0) faults = faults.filter((candidate) => candidate !== fault);
     }
     return applyFault(fault, request, reply);
+  });
+
+  app.addHook('onSend', async (request, reply, payload) => {
+    if (!dropped.has(request)) return payload;
+    reply.hijack();
+    request.raw.socket.destroy();
+    return payload;
   });
 
   app.post('/__test/faults', async (request, reply) => {

@@ -3,6 +3,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { badRequest, notFound, sendData } from '../envelope';
 import { currentUser, requireAccess } from './access';
 import type { CustomRoute, ReportDef, RouteContext } from './feature';
+import { IdempotencyKeys } from './idempotency';
 import { compileList } from './query';
 import { checkRequired, embedRelations, recordFromBody } from './records';
 import type { Registry } from './registry';
@@ -13,6 +14,7 @@ export interface EngineDeps {
   store: RecordStore;
   registry: Registry;
   now: () => number;
+  idempotency: IdempotencyKeys;
 }
 
 /** Status values of documents. */
@@ -93,7 +95,9 @@ export function registerResource(app: FastifyInstance, def: ResourceDef, deps: E
   if (offers(def, 'create')) {
     app.post(base, async (request, res) => {
       const ctx = context(request, 'create', 'create in');
-      return sendData(res, 'CREATED', reply(create(request, ctx)));
+      const key = IdempotencyKeys.keyOf(request);
+      const data = deps.idempotency.once(ctx.user.id, base, key, () => reply(create(request, ctx)));
+      return sendData(res, 'CREATED', data);
     });
   }
 
@@ -101,7 +105,11 @@ export function registerResource(app: FastifyInstance, def: ResourceDef, deps: E
     app.post(`${base}/save-approve`, async (request, res) => {
       const ctx = context(request, 'create', 'create in');
       requireAccess(ctx.user, def.access.approve, `approve in ${base}`);
-      return sendData(res, 'CREATED', reply(create(request, ctx, Status.approved)));
+      const key = IdempotencyKeys.keyOf(request);
+      const data = deps.idempotency.once(ctx.user.id, `${base}/save-approve`, key, () =>
+        reply(create(request, ctx, Status.approved)),
+      );
+      return sendData(res, 'CREATED', data);
     });
   }
 
