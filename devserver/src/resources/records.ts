@@ -37,12 +37,35 @@ function checkReference(ctx: WriteContext, doc: Doc, field: string, resource: st
   }
 }
 
+/**
+ * Gives every new address of a customer an id of its own (one above the highest of all
+ * customers), so that documents can point at it as their billing or shipping address.
+ */
+function numberAddresses(addresses: Doc[], ctx: WriteContext): Doc[] {
+  if (addresses.every((address) => typeof address.id === 'number')) return addresses;
+  let last = 0;
+  for (const customer of ctx.store.all(CUSTOMER)) {
+    for (const address of (customer.addresses as Doc[] | undefined) ?? []) {
+      if (typeof address.id === 'number') last = Math.max(last, address.id);
+    }
+  }
+  return addresses.map((address) =>
+    typeof address.id === 'number' ? address : { ...address, id: ++last },
+  );
+}
+
 /** A customer's references must exist; its addresses carry their places. */
 function prepareCustomer(doc: Doc, ctx: WriteContext): void {
   checkReference(ctx, doc, 'routeId', ROUTE);
   checkReference(ctx, doc, 'customerGroupId', CUSTOMER_GROUP);
   const addresses = listOfRecords(doc, 'addresses');
-  if (addresses) doc.addresses = addresses.map((address) => withPlaces(address, ctx.store));
+  if (addresses) {
+    doc.addresses = numberAddresses(addresses, ctx).map((address) =>
+      withPlaces(address, ctx.store),
+    );
+    const ids = (doc.addresses as Doc[]).map((address) => address.id);
+    if (!ids.includes(doc.addressId as number)) doc.addressId = ids[0] ?? null;
+  }
   listOfRecords(doc, 'contacts');
   const brands = listOfRecords(doc, 'brands');
   for (const entry of brands ?? []) checkReference(ctx, entry, 'brandId', BRAND);

@@ -49,7 +49,7 @@ export const COMPANY_SETTINGS = {
     hasDiscountBeforeTax: false,
     discountBeforeTax: 'itemLine',
     hasInvoiceLevelDiscountAfterTax: true,
-    additionalCharges: ['shippingCharge', 'installationCharge'],
+    additionalCharges: ['shippingCharge', 'installationCharge', 'tcs'],
     additionalItemLineFields: ['description'],
     prevCustomerPrice: false,
   },
@@ -89,19 +89,40 @@ export const COMPANY_SETTINGS = {
 /** Environment variables, as process.env holds them. */
 export type Env = Record<string, string | undefined>;
 
-/** The inventory center that presets the documents of every demo user. */
+/** The inventory center that presets the documents of every demo user with defaults. */
 export const DEFAULT_INVENTORY_CENTER_ID = 1;
 
-/** The user's own settings; the employee id presets documents and the route selector. */
-export function userSettings(employeeId: number) {
+/**
+ * The defaults that preset a new sales document: the sale type, the cash and bank accounts
+ * the pay modes book to, the pay mode (1 cash) and the billing center. The pay mode is stored
+ * as text, as the ERP keeps it.
+ */
+export const SALE_DEFAULTS = {
+  defaultSaleTypeId: 1,
+  defaultCashAccountId: 1,
+  defaultBankAccountId: 2,
+  defaultPaymentModeId: '1',
+  defaultBillingCenterId: 1,
+};
+
+/**
+ * The user's own settings; the employee id presets documents and the route selector. A user
+ * `withoutDefaults` has no default values at all and may edit neither the sale type nor the
+ * employee, so a new document raises the whole "Default value missing" alert.
+ */
+export function userSettings(user: Pick<DemoUser, 'employeeId' | 'withoutDefaults'>) {
+  const defaults = user.withoutDefaults
+    ? []
+    : [
+        { name: 'defaultEmployeeId', value: user.employeeId },
+        { name: 'defaultInventoryCenterId', value: DEFAULT_INVENTORY_CENTER_ID },
+        ...Object.entries(SALE_DEFAULTS).map(([name, value]) => ({ name, value })),
+      ];
   return {
     enableGeolocationTracking: false,
-    userSettingDefaultValues: [
-      { name: 'defaultEmployeeId', value: employeeId },
-      { name: 'defaultInventoryCenterId', value: DEFAULT_INVENTORY_CENTER_ID },
-    ],
-    allowSaleTypeEditing: true,
-    allowEmployeeEditing: true,
+    userSettingDefaultValues: defaults,
+    allowSaleTypeEditing: !user.withoutDefaults,
+    allowEmployeeEditing: !user.withoutDefaults,
     allowBranchEditing: false,
     disableDiscount: false,
     disableRounding: false,
@@ -159,6 +180,8 @@ export interface DemoUser {
   /** Null for a user who belongs to no company. */
   companyId: number | null;
   resources: string[];
+  /** No default values in the user's settings (see `userSettings`). */
+  withoutDefaults?: boolean;
 }
 
 /** The demo users; the main one's name and password come from DEMO_USER and DEMO_PASSWORD. */
@@ -185,6 +208,14 @@ export function demoUsers(env: Env = process.env): DemoUser[] {
       employeeId: 3,
       companyId: DEMO_COMPANY.id,
       resources: [],
+    },
+    {
+      username: 'nodefaults',
+      password: 'nodefaults123',
+      employeeId: 7,
+      companyId: DEMO_COMPANY.id,
+      resources: ALL_ACCESS_CODES,
+      withoutDefaults: true,
     },
     {
       username: 'nocompany',

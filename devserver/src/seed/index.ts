@@ -25,7 +25,7 @@ function seedCompanyAndUsers(db: Database.Database, env: Env): void {
       user.employeeId,
       user.companyId,
       JSON.stringify(user.resources),
-      JSON.stringify(userSettings(user.employeeId)),
+      JSON.stringify(userSettings(user)),
     );
   }
 }

@@ -170,7 +170,9 @@ export function seedRecords({ store }: SeedContext): void {
               },
             ]
           : [],
-      addresses: addresses.map((entry) => withPlaces(entry, store)),
+      // Address ids are unique across customers; the first address is the customer's own.
+      addresses: addresses.map((entry, k) => withPlaces({ id: n * 10 + k + 1, ...entry }, store)),
+      addressId: n * 10 + 1,
       brands: n % 3 === 1 ? [{ brandId: 1 }, { brandId: 2 }] : n % 5 === 0 ? [{ brandId: 3 }] : [],
       latitude: position?.[0],
       longitude: position?.[1],

@@ -1,0 +1,257 @@
+/**
+ * The sales documents and their masters. The five document kinds (sale invoice, credit note,
+ * sale quotation, sale order, receipt voucher) are one table, `SALE_DOCUMENT_KINDS`: each row
+ * gives the kind's path, access codes, numbering key and prefix, relations and filter fields,
+ * and the generic engine serves every row. A later change adds a row or a kind's behaviour
+ * (a `prepare` of its own, custom routes, reports), never a second engine.
+ *
+ * Masters served here: the sale types ('s.st.l') and the cash accounts ('a.cas.l').
+ */
+import type { Feature } from '../engine/feature';
+import type {
+  AccessTable,
+  Doc,
+  FieldType,
+  Relation,
+  ResourceDef,
+  WriteContext,
+} from '../engine/types';
+import { seedSales } from '../seed/sales';
+import { StockPaths } from '../seed/stock';
+import { EMPLOYEE } from './hr';
+import { BRAND, CUSTOMER } from './recordPaths';
+import { CASH_ACCOUNT, SALE_TYPE, SalePaths, type SaleDocumentKind } from './salePaths';
+import { ROUTE } from './salesRoutes';
+
+export { CASH_ACCOUNT, SALE_TYPE, SalePaths, type SaleDocumentKind };
+
+/** One kind of sales document as the server keeps it. */
+export interface SaleDocumentKindRow {
+  kind: SaleDocumentKind;
+  path: string;
+  access: AccessTable;
+  /**
+   * The `transaction` key of a sale type's `autoGenerateBillNumbers` entries that numbers this
+   * kind; null when every document of the kind is numbered by the server.
+   */
+  numberingKey: SaleDocumentKind | null;
+  /** The start of a bill number the server gives, e.g. "SI-0001". */
+  numberPrefix: string;
+  relations: Record<string, Relation>;
+  /** The fields that lists filter and sort by, beside those of the relations. */
+  fields: Record<string, FieldType>;
+}
+
+const center = StockPaths.center;
+
+/** The relations every bill form (invoice, credit note, quotation, order) shares. */
+const BILL_RELATIONS: Record<string, Relation> = {
+  customer: { field: 'customerId', resource: CUSTOMER, embed: true },
+  saleType: { field: 'saleTypeId', resource: SALE_TYPE, embed: true },
+  employee: { field: 'employeeId', resource: EMPLOYEE, embed: true },
+  shippingCenter: { field: 'shippingCenterId', resource: center, embed: true },
+  billingCenter: { field: 'billingCenterId', resource: center, embed: true },
+  brand: { field: 'brandId', resource: BRAND, embed: true },
+};
+
+const BILL_FIELDS: Record<string, FieldType> = {
+  date: 'date',
+  status: 'number',
+  billNumber: 'text',
+  total: 'number',
+};
+
+const PAID_RELATIONS: Record<string, Relation> = {
+  cashAccount: { field: 'cashAccountId', resource: CASH_ACCOUNT, embed: true },
+};
+
+/** The document kinds, one row each. */
+export const SALE_DOCUMENT_KINDS: readonly SaleDocumentKindRow[] = [
+  {
+    kind: 'saleInvoice',
+    path: SalePaths.saleInvoice,
+    access: {
+      list: 's.si.l',
+      create: 's.si.n',
+      update: 's.si.e',
+      delete: 's.si.d',
+      approve: 's.si.ap',
+      cancel: 's.si.ca',
+      preApprove: 's.si.preap',
+      cancelPreApproved: 's.si.cpreap',
+    },
+    numberingKey: 'saleInvoice',
+    numberPrefix: 'SI',
+    relations: {
+      ...BILL_RELATIONS,
+      ...PAID_RELATIONS,
+      route: { field: 'routeId', resource: ROUTE, embed: true },
+      saleOrder: { field: 'saleOrderId', resource: SalePaths.saleOrder, embed: true },
+      saleQuotation: { field: 'saleQuotationId', resource: SalePaths.saleQuotation },
+    },
+    fields: { ...BILL_FIELDS, payMode: 'number', balance: 'number' },
+  },
+  {
+    kind: 'creditNote',
+    path: SalePaths.creditNote,
+    access: {
+      list: 's.crn.l',
+      create: 's.crn.n',
+      update: 's.crn.e',
+      delete: 's.crn.d',
+      approve: 's.crn.ap',
+      cancel: 's.crn.ca',
+    },
+    numberingKey: 'creditNote',
+    numberPrefix: 'CN',
+    relations: {
+      ...BILL_RELATIONS,
+      ...PAID_RELATIONS,
+      saleInvoice: { field: 'saleInvoiceId', resource: SalePaths.saleInvoice, embed: true },
+    },
+    fields: { ...BILL_FIELDS, payMode: 'number', referenceless: 'boolean' },
+  },
+  {
+    kind: 'saleQuotation',
+    path: SalePaths.saleQuotation,
+    // A quotation is approved by whoever may see it: it has no approve code of its own.
+    access: {
+      list: 's.sq.l',
+      create: 's.sq.n',
+      update: 's.sq.e',
+      delete: 's.sq.d',
+      approve: null,
+      cancel: 's.sq.ca',
+    },
+    numberingKey: 'saleQuotation',
+    numberPrefix: 'SQ',
+    relations: { ...BILL_RELATIONS },
+    fields: { ...BILL_FIELDS },
+  },
+  {
+    kind: 'saleOrder',
+    path: SalePaths.saleOrder,
+    access: {
+      list: 's.so.l',
+      create: 's.so.n',
+      update: 's.so.e',
+      delete: 's.so.d',
+      approve: 's.so.ap',
+      cancel: 's.so.ca',
+    },
+    numberingKey: 'saleOrder',
+    numberPrefix: 'SO',
+    relations: {
+      ...BILL_RELATIONS,
+      saleQuotation: { field: 'saleQuotationId', resource: SalePaths.saleQuotation },
+    },
+    fields: { ...BILL_FIELDS },
+  },
+  {
+    kind: 'receiptVoucher',
+    path: SalePaths.receiptVoucher,
+    access: {
+      list: 'a.rv.l',
+      create: 'a.rv.n',
+      update: 'a.rv.e',
+      delete: 'a.rv.d',
+      approve: 'a.rv.ap',
+      cancel: 'a.rv.ca',
+    },
+    numberingKey: null,
+    numberPrefix: 'RV',
+    relations: {
+      toAccount: { field: 'toAccountId', resource: CASH_ACCOUNT, embed: true },
+      employee: { field: 'employeeId', resource: EMPLOYEE, embed: true },
+      saleType: { field: 'saleTypeId', resource: SALE_TYPE },
+      transaction: { field: 'transactionId', resource: SalePaths.saleInvoice },
+    },
+    fields: {
+      date: 'date',
+      status: 'number',
+      billNumber: 'text',
+      payMode: 'number',
+      amount: 'number',
+      fromAccountId: 'text',
+      transactionType: 'text',
+    },
+  },
+];
+
+const isOn = (value: unknown) => value === true || value === 'true';
+
+/** Whether the document's sale type numbers documents of this kind itself. */
+function numbersItself(row: SaleDocumentKindRow, doc: Doc, ctx: WriteContext): boolean {
+  if (row.numberingKey === null) return true;
+  const saleType =
+    typeof doc.saleTypeId === 'number' ? ctx.store.get(SALE_TYPE, doc.saleTypeId) : undefined;
+  const entries = saleType?.autoGenerateBillNumbers;
+  if (!Array.isArray(entries)) return false;
+  return entries.some(
+    (entry) =>
+      typeof entry === 'object' &&
+      entry !== null &&
+      (entry as Doc).transaction === row.numberingKey &&
+      isOn((entry as Doc).autoGenerateId),
+  );
+}
+
+/** The next bill number of a kind: its prefix and one more than the highest given so far. */
+export function nextBillNumber(row: SaleDocumentKindRow, docs: Doc[]): string {
+  const pattern = new RegExp(`^${row.numberPrefix}-(\\d+)$`);
+  let last = 0;
+  for (const doc of docs) {
+    const match = typeof doc.billNumber === 'string' ? pattern.exec(doc.billNumber) : null;
+    if (match) last = Math.max(last, Number(match[1]));
+  }
+  return `${row.numberPrefix}-${String(last + 1).padStart(4, '0')}`;
+}
+
+/** The engine's resource of one document kind: a new document is numbered when its kind says so. */
+export function documentResource(row: SaleDocumentKindRow): ResourceDef {
+  const relationFields = Object.fromEntries(
+    Object.values(row.relations).map((relation) => [relation.field, 'number' as const]),
+  );
+  return {
+    path: row.path,
+    fields: { ...relationFields, ...row.fields },
+    access: row.access,
+    relations: row.relations,
+    defaults: { status: 0 },
+    prepare(doc, ctx) {
+      if (ctx.operation !== 'create' || !numbersItself(row, doc, ctx)) return;
+      doc.billNumber = nextBillNumber(row, ctx.store.all(row.path));
+    },
+  };
+}
+
+/** The kind's row by its name. */
+export function saleDocumentKind(kind: SaleDocumentKind): SaleDocumentKindRow {
+  return SALE_DOCUMENT_KINDS.find((row) => row.kind === kind)!;
+}
+
+/** Sales documents, sale types and cash accounts. */
+export const salesFeature: Feature = {
+  name: 'sales',
+  resources: [
+    {
+      path: SALE_TYPE,
+      fields: { name: 'text', status: 'boolean', brandId: 'number' },
+      access: { list: 's.st.l' },
+      relations: { brand: { field: 'brandId', resource: BRAND } },
+    },
+    {
+      path: CASH_ACCOUNT,
+      fields: {
+        name: 'text',
+        code: 'text',
+        leaf: 'boolean',
+        parentId: 'number',
+        status: 'boolean',
+      },
+      access: { list: 'a.cas.l' },
+    },
+    ...SALE_DOCUMENT_KINDS.map(documentResource),
+  ],
+  seed: seedSales,
+};
