@@ -27,6 +27,7 @@ export {
 } from './CollectionSelectInput';
 export { formatDate, toDate } from './dates';
 export * from './descriptors';
+export * from './documentKinds';
 export { Form, type FormHandle, type FormProps } from './Form';
 export {
   FormInput,
