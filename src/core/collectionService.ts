@@ -1,4 +1,5 @@
 import { Api, type ApiEnvelope } from './api';
+import { recordPath } from './paths';
 import { Storage } from './storage';
 import { pageKey } from './storageKeys';
 
@@ -131,16 +132,11 @@ async function cachedList(url: string, options: CollectionOptions, params: Param
   return { ...page, data: page.data.filter((row) => matches(row as never, params)) };
 }
 
-/** The path of one record: an id is one path segment, whatever characters it holds. */
-function recordPath(url: string, id: unknown): string {
-  return `${url}/${encodeURIComponent(String(id))}`;
-}
-
 /** The record operations of one resource of the ERP server. */
 export function CollectionService<T = any>(url: string, options: CollectionOptions = {}) {
   const api = Api();
   const status = (id: unknown, verb: string) =>
-    expect<any>(() => api.put(`${recordPath(url, id)}/${verb}`), 'STATUS_UPDATE');
+    expect<any>(() => api.put(recordPath(url, id, verb)), 'STATUS_UPDATE');
 
   const list = (params?: Params | null): Promise<ListPage<T> | undefined> => {
     if (options.cache === true) {
