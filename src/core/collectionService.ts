@@ -49,11 +49,14 @@ export function messageText(message: unknown): string | undefined {
 
 /**
  * Turns a failed reply, or an error caught inside an operation, into what the operation throws.
- * An empty value (no reply came) throws nothing: the operation resolves to nothing.
+ * An empty value (no reply came) throws nothing: the operation resolves to nothing. A reply that
+ * is no envelope (the text or HTML page of a proxy or captive portal, which may echo the
+ * request's headers) is thrown as a ServiceError without a message: its body goes no further.
  */
 export function handleError(value: unknown): undefined {
   if (isEmpty(value)) return undefined;
   if (value instanceof ServiceError) throw value;
+  if (typeof value !== 'object' || Array.isArray(value)) throw new ServiceError('');
   const record = value as { response?: { data?: { message?: unknown } }; message?: unknown };
   if (record.response?.data) {
     throw new ServiceError(messageText(record.response.data.message) ?? '');
