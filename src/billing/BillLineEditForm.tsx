@@ -89,6 +89,8 @@ export function BillLineEditForm(props: BillLineEditFormProps) {
   const [settings, setSettings] = useState<Settings | null>(null);
   const alive = useRef(true);
   const pricingRound = useRef(0);
+  // Set while the line waits for a price: Done would hand back the line priced as it was.
+  const [pricing, setPricing] = useState(false);
 
   useEffect(() => {
     alive.current = true;
@@ -135,6 +137,7 @@ export function BillLineEditForm(props: BillLineEditFormProps) {
   ) => {
     pricingRound.current += 1;
     const round = pricingRound.current;
+    setPricing(true);
     let result: PriceResult | undefined;
     try {
       result = await getItemPrice(
@@ -160,6 +163,7 @@ export function BillLineEditForm(props: BillLineEditFormProps) {
     }
     if (!alive.current || round !== pricingRound.current) return;
     setData((current) => apply(current, result));
+    setPricing(false);
   };
 
   const onUnitChange = (picked: OptionRow | Unit | undefined) => {
@@ -191,6 +195,7 @@ export function BillLineEditForm(props: BillLineEditFormProps) {
     setData((current) => ({ ...current, description: text }));
 
   const onDonePress = () => {
+    if (pricing) return;
     if (!isValidEditedLine(data, ctx, layout)) {
       showToast(INVALID_DATA_MESSAGE, 'short');
       return;
@@ -301,7 +306,7 @@ export function BillLineEditForm(props: BillLineEditFormProps) {
           </TouchableOpacity>
         </View>
       </ScrollView>
-      <FooterButton title="Done" onPress={onDonePress} />
+      <FooterButton title="Done" onPress={onDonePress} disabled={pricing} />
     </View>
   );
 }

@@ -1,4 +1,5 @@
 import { Api, type ApiEnvelope } from './api';
+import { recordPath } from './paths';
 import { Storage } from './storage';
 import { pageKey } from './storageKeys';
 
@@ -48,11 +49,14 @@ export function messageText(message: unknown): string | undefined {
 
 /**
  * Turns a failed reply, or an error caught inside an operation, into what the operation throws.
- * An empty value (no reply came) throws nothing: the operation resolves to nothing.
+ * An empty value (no reply came) throws nothing: the operation resolves to nothing. A reply that
+ * is no envelope (the text or HTML page of a proxy or captive portal, which may echo the
+ * request's headers) is thrown as a ServiceError without a message: its body goes no further.
  */
 export function handleError(value: unknown): undefined {
   if (isEmpty(value)) return undefined;
   if (value instanceof ServiceError) throw value;
+  if (typeof value !== 'object' || Array.isArray(value)) throw new ServiceError('');
   const record = value as { response?: { data?: { message?: unknown } }; message?: unknown };
   if (record.response?.data) {
     throw new ServiceError(messageText(record.response.data.message) ?? '');
@@ -131,16 +135,11 @@ async function cachedList(url: string, options: CollectionOptions, params: Param
   return { ...page, data: page.data.filter((row) => matches(row as never, params)) };
 }
 
-/** The path of one record: an id is one path segment, whatever characters it holds. */
-function recordPath(url: string, id: unknown): string {
-  return `${url}/${encodeURIComponent(String(id))}`;
-}
-
 /** The record operations of one resource of the ERP server. */
 export function CollectionService<T = any>(url: string, options: CollectionOptions = {}) {
   const api = Api();
   const status = (id: unknown, verb: string) =>
-    expect<any>(() => api.put(`${recordPath(url, id)}/${verb}`), 'STATUS_UPDATE');
+    expect<any>(() => api.put(recordPath(url, id, verb)), 'STATUS_UPDATE');
 
   const list = (params?: Params | null): Promise<ListPage<T> | undefined> => {
     if (options.cache === true) {

@@ -6,12 +6,25 @@
  */
 type Context = unknown;
 
+/** The longest text the log writes as it is. */
+const MAX_TEXT_LENGTH = 120;
+
 /**
- * What of a context goes to the console: an error's name and message, a plain value as it is,
- * and of any other object only its `code`, since such an object may be a whole server reply.
+ * A text as the log writes it: a short message of one line as it is; a longer text, or one of
+ * several lines, is withheld, since it may be a page or a body that came from elsewhere.
+ */
+function shortText(text: string): string {
+  return text.length <= MAX_TEXT_LENGTH && !/[\r\n]/.test(text) ? text : '[text withheld]';
+}
+
+/**
+ * What of a context goes to the console: an error's name and message and a plain value, texts
+ * only when short, and of any other object only its `code`, since such an object may be a
+ * whole server reply.
  */
 export function describe(context: Context): unknown {
-  if (context instanceof Error) return `${context.name}: ${context.message}`;
+  if (context instanceof Error) return `${context.name}: ${shortText(context.message)}`;
+  if (typeof context === 'string') return shortText(context);
   if (context === null || typeof context !== 'object') return context;
   const code = (context as { code?: unknown }).code;
   return typeof code === 'string' || typeof code === 'number'

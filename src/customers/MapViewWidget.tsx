@@ -197,7 +197,8 @@ export function MapViewWidget({
         const created = await CollectionService(CUSTOMER_CHECK_IN_URL).create(
           checkInBody(employeeId, customer.id, result.data, customerCheckInNotes),
         );
-        if (created === undefined) return; // No reply: the dialog stays open for another try.
+        // No reply (offline, a network error or a time-out) is a failure like a refusal: the
+        // visit must not look recorded.
         if (created?.id === undefined || created?.id === null) {
           checkInFailed(CHECK_IN_FAILED);
           return;

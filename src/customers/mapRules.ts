@@ -1,5 +1,6 @@
+import { recordPath } from '../core/paths';
 import type { ModelDescriptor } from '../records/descriptors';
-import { replyMessage } from './customerRules';
+import { CUSTOMER_URL, replyMessage } from './customerRules';
 
 export const CUSTOMER_CHECK_IN_URL = '/api2/sale/customer-check-in';
 
@@ -96,7 +97,7 @@ export const GEOLOCATION_TEXTS: Record<
 
 /** The path of saving or updating the location of a customer. */
 export function geolocationPath(operation: GeolocationOperation, customerId: unknown): string {
-  return `/api2/sale/customer/${String(customerId)}/${GEOLOCATION_TEXTS[operation].path}`;
+  return recordPath(CUSTOMER_URL, customerId, GEOLOCATION_TEXTS[operation].path);
 }
 
 /**

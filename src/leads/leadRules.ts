@@ -1,6 +1,7 @@
 import dayjs from 'dayjs';
 
 import { messageText } from '../core/collectionService';
+import { recordPath } from '../core/paths';
 import { hasRoute } from '../records/recordRules';
 
 export const LEAD_URL = '/api2/crm/lead';
@@ -47,9 +48,9 @@ export const NOTES_REQUIRED = 'Notes are required';
 export const DATE_REQUIRED = 'Date is required';
 export const LOG_FAILED = 'Failed.';
 
-export const leadLogPath = (leadId: unknown) => `${LEAD_URL}/${String(leadId)}/log`;
-export const leadLogsPath = (leadId: unknown) => `${LEAD_URL}/${String(leadId)}/lead-logs`;
-export const changeStatusPath = (leadId: unknown) => `${LEAD_URL}/${String(leadId)}/change-status`;
+export const leadLogPath = (leadId: unknown) => recordPath(LEAD_URL, leadId, 'log');
+export const leadLogsPath = (leadId: unknown) => recordPath(LEAD_URL, leadId, 'lead-logs');
+export const changeStatusPath = (leadId: unknown) => recordPath(LEAD_URL, leadId, 'change-status');
 
 const present = (value: unknown): boolean => value !== undefined && value !== null && value !== '';
 

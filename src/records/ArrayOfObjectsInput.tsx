@@ -6,8 +6,8 @@ export interface ArrayOfObjectsInputProps {
   field: FieldDescriptor & { name: string };
   /** The list; only its first element is edited. */
   value?: unknown[] | null;
-  /** The list with the edited first element, or null when nothing is left. */
-  onChange: (value: unknown[] | null, isValid: boolean) => void;
+  /** The list with the edited first element, kept in first place even when emptied. */
+  onChange: (value: unknown[], isValid: boolean) => void;
   testID?: string;
 }
 

@@ -12,7 +12,7 @@ import { runWrite } from '../core/writeAction';
 import { BrandSelector } from './BrandSelector';
 import type { ModelDescriptor } from './descriptors';
 import { Form } from './Form';
-import type { FormData } from './formRules';
+import { withoutEmptyElements, type FormData } from './formRules';
 import { createPayload, viewRouteOf } from './recordRules';
 import { capitalise } from './startCase';
 import { styles as shared } from './styles';
@@ -68,7 +68,12 @@ export function CollectionCreateScreen({
     try {
       const activeRouteId =
         model.name === 'customer' ? await Storage.getItem(StorageKeys.activeRouteId) : undefined;
-      const body = createPayload(model.name, data, brandIds, activeRouteId);
+      const body = createPayload(
+        model.name,
+        withoutEmptyElements(model.fields, data),
+        brandIds,
+        activeRouteId,
+      );
       const created = await runWrite(() => CollectionService(model.url ?? '').create(body));
       if (created?.id === undefined || created?.id === null) {
         if (created !== undefined) log.warn('Create reply without an id', model.url);

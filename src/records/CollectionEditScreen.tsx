@@ -9,7 +9,7 @@ import { runWrite } from '../core/writeAction';
 import { BrandSelector } from './BrandSelector';
 import type { ModelDescriptor } from './descriptors';
 import { Form } from './Form';
-import type { FormData } from './formRules';
+import { withoutEmptyElements, type FormData } from './formRules';
 import { brandIdsOf, updatePayload, viewRouteOf } from './recordRules';
 import { capitalise } from './startCase';
 import { styles as shared } from './styles';
@@ -87,7 +87,7 @@ export function CollectionEditScreen({ model, navigation, route }: CollectionEdi
     try {
       const body = updatePayload(
         model.name,
-        { ...loaded, ...(data ?? {}) },
+        withoutEmptyElements(model.fields, { ...loaded, ...(data ?? {}) }),
         brandIds,
         brandsChanged,
       );

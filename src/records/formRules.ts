@@ -107,16 +107,36 @@ export function compactRecord(record: FormData | null | undefined): FormData {
 /**
  * The list an array-of-objects input reports when its first element is edited: the edited
  * record without its empty members in first place, the other elements kept as they were. An
- * edited record with nothing left in it drops out; an empty list is reported as null.
+ * element emptied of everything keeps its place while the form is open, so that what is typed
+ * next edits that same element; `withoutEmptyElements` drops it when the record is saved.
  */
-export function withFirstElement(
-  list: unknown,
-  edited: FormData | null | undefined,
-): unknown[] | null {
+export function withFirstElement(list: unknown, edited: FormData | null | undefined): unknown[] {
   const rest = Array.isArray(list) ? list.slice(1) : [];
-  const first = compactRecord(edited);
-  const next = Object.keys(first).length > 0 ? [first, ...rest] : rest;
-  return next.length > 0 ? next : null;
+  return [compactRecord(edited), ...rest];
+}
+
+/** An element of a list with nothing in it: not a record, or every member null or absent. */
+function isEmptyElement(element: unknown): boolean {
+  if (!element || typeof element !== 'object') return true;
+  return Object.values(element).every((value) => value === null || value === undefined);
+}
+
+/**
+ * The record as it is saved: the lists of its array-of-objects fields without the elements
+ * still empty, a list with nothing left in it null.
+ */
+export function withoutEmptyElements(
+  fields: FieldMap | null | undefined,
+  data: FormData,
+): FormData {
+  const record: FormData = { ...data };
+  for (const [name, field] of Object.entries(fields ?? {})) {
+    const list = record[name];
+    if (field.type !== 'arrayOfObjects' || !Array.isArray(list)) continue;
+    const kept = list.filter((element) => !isEmptyElement(element));
+    record[name] = kept.length > 0 ? kept : null;
+  }
+  return record;
 }
 
 /** A sibling's value read as a number; empty or not a number counts 0. */

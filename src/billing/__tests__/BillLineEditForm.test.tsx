@@ -268,6 +268,27 @@ describe('re-pricing', () => {
     expect(shown('line-discount')).toBe('18');
   });
 
+  it('keeps Done disabled while a new unit is being priced, then hands back the re-priced line', async () => {
+    await signIn(['s.prc']);
+    let answer: (reply: Reply) => void = () => {};
+    const others = fakeGet(replies);
+    mockApi.get.mockImplementation((path: string, params: unknown) =>
+      path === '/api2/sale/pricing'
+        ? new Promise<Reply>((resolve) => (answer = resolve))
+        : others(path, params),
+    );
+    const { onChange } = await renderForm();
+    await waitFor(() => expect(input('line-unit').props.items).toHaveLength(3));
+    await act(async () => fireEvent(input('line-unit'), 'valueChange', 2, 2));
+    expect(screen.getByLabelText('Done')).toBeDisabled();
+    pressDone();
+    expect(onChange).not.toHaveBeenCalled();
+    await act(async () => answer(listReply([])));
+    expect(screen.getByLabelText('Done')).toBeEnabled();
+    pressDone();
+    expect(handed(onChange)).toMatchObject({ unitId: 2, price: 50, value: 100 });
+  });
+
   it('prices a quantity that is not a number as 0, and Done refuses it', async () => {
     await setUp(null);
     await renderForm();

@@ -1,10 +1,14 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
+import { showToast } from '../../platform/toast';
 import { CollectionService, ServiceError } from '../collectionService';
+import { log } from '../log';
 import { Storage } from '../storage';
+import { runWrite } from '../writeAction';
 
 const mockApi = { get: jest.fn(), post: jest.fn(), put: jest.fn(), remove: jest.fn() };
 jest.mock('../api', () => ({ Api: () => mockApi }));
+jest.mock('../../platform/toast', () => ({ showToast: jest.fn() }));
 
 const URL = '/api2/common/place';
 
@@ -99,6 +103,32 @@ describe('CollectionService outcomes', () => {
   it.each(cases)('%s throws on a reply with another code', async (_n, run, fn, code) => {
     fn.mockResolvedValue({ code: code === 'OK' ? 'CREATED' : 'OK', data: {} });
     await expect(run()).rejects.toBeDefined();
+  });
+
+  // A proxy's or captive portal's page, which may echo the request's headers.
+  const PAGE = '<html><body>Blocked. Authorization: tok-secret</body></html>';
+
+  it.each(cases)(
+    '%s throws a page that is no envelope as a ServiceError without the page',
+    async (_n, run, fn) => {
+      fn.mockResolvedValue(PAGE);
+      const thrown = await run().catch((error: unknown) => error);
+      expect(thrown).toBeInstanceOf(ServiceError);
+      expect((thrown as ServiceError).message).toBe('');
+    },
+  );
+
+  it('never lets such a page reach the log of a write', async () => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+    mockApi.post.mockResolvedValue(PAGE);
+    await expect(runWrite(() => service().create({ a: 1 }))).resolves.toBeUndefined();
+    mockApi.get.mockResolvedValue(PAGE);
+    await service()
+      .get(5)
+      .catch((error: unknown) => log.warn('Record not loaded', error));
+    expect(warn).toHaveBeenCalledTimes(2);
+    expect(JSON.stringify(warn.mock.calls)).not.toContain('tok-secret');
+    expect(showToast).toHaveBeenCalledWith('Something went wrong');
   });
 
   it.each([

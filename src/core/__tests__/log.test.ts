@@ -7,6 +7,9 @@ describe('log', () => {
     ['a number', 7, 7],
     ['a reply with a code', { code: 'FORBIDDEN', data: { token: 'secret' } }, 'code FORBIDDEN'],
     ['an object without a code', { token: 'secret', password: 'pw' }, '[details withheld]'],
+    ['a page of text', `<html>${'x'.repeat(200)}</html>`, '[text withheld]'],
+    ['a text of several lines', 'HTTP/1.1 403\nAuthorization: tok', '[text withheld]'],
+    ['an error carrying a page', new Error(`<html>${'x'.repeat(200)}`), 'Error: [text withheld]'],
   ])('writes of %s only what is safe', (_name, context, expected) => {
     expect(describeContext(context)).toEqual(expected);
   });

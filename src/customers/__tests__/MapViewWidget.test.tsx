@@ -353,20 +353,28 @@ describe('checking in', () => {
     expect(screen.getByTestId('check-in-notes')).toHaveProp('value', '');
   });
 
-  it('keeps the dialog open when the check-in gets no reply, and refuses a second tap meanwhile', async () => {
+  it('refuses a second tap while the check-in is on its way, and shows a check-in without a reply as failed', async () => {
     position.mockResolvedValue(fix());
     const held = deferred<unknown>();
     service.create.mockReturnValue(held.promise);
     await show(located);
     await press('check-in');
-    fireEvent.changeText(screen.getByTestId('check-in-notes'), 'Offline');
+    fireEvent.changeText(screen.getByTestId('check-in-notes'), 'No signal');
     await press('check-in-continue');
     expect(screen.getAllByText('Adding check-in...').length).toBeGreaterThan(0);
     await press('check-in-continue');
     expect(service.create).toHaveBeenCalledTimes(1);
+    // A network error or a time-out: the client resolves the create to nothing.
     await act(async () => held.resolve(undefined));
-    expect(screen.getByTestId('check-in-notes')).toHaveProp('value', 'Offline');
-    expect(screen.getByTestId('check-in-continue')).not.toBeDisabled();
+    expect(screen.queryByTestId('check-in-form')).toBeNull();
+    expect(screen.getByTestId('check-in-error')).toHaveTextContent('Failed to add check-in', {
+      exact: true,
+    });
+    expect(inAppToast).toHaveBeenCalledWith(
+      expect.objectContaining({ type: 'error', text2: 'Failed to add check-in' }),
+    );
     expect(screen.queryByText('Successfully checked in')).toBeNull();
+    expect(screen.getByTestId('check-in')).not.toBeDisabled();
+    expect(screen.getByTestId('last-check-in')).toHaveTextContent('Last CheckIn: Not available');
   });
 });

@@ -11,6 +11,7 @@ import {
 import {
   checkInBody,
   geolocationOutcome,
+  geolocationPath,
   lastCheckInParams,
   regionOf,
   type GeolocationOperation,
@@ -162,6 +163,15 @@ describe('saving and updating a location', () => {
     ['no reply at all', 'save', undefined, false, 'Save failed. '],
   ])('reads a reply with %s to a %s', (_name, operation, reply, success, text) => {
     expect(geolocationOutcome(operation, reply)).toEqual({ success, text });
+  });
+});
+
+describe('the path of a location save or update', () => {
+  it.each<[GeolocationOperation, unknown, string]>([
+    ['save', 4, '/api2/sale/customer/4/save-geolocation'],
+    ['update', 'a/b c', '/api2/sale/customer/a%2Fb%20c/update-geolocation'],
+  ])('%s for the id %j', (operation, id, path) => {
+    expect(geolocationPath(operation, id)).toBe(path);
   });
 });
 

@@ -1,7 +1,10 @@
 import {
   buildLogEntry,
+  changeStatusPath,
   contactHeading,
   customerFromLead,
+  leadLogPath,
+  leadLogsPath,
   logDateText,
   logReplyOutcome,
   timelineRows,
@@ -32,6 +35,17 @@ const LEAD = {
     area: { name: 'Whitefield' },
   },
 };
+
+describe('the paths of a lead', () => {
+  it.each([
+    [leadLogPath, '/api2/crm/lead/5/log', '/api2/crm/lead/a%2Fb%20c/log'],
+    [leadLogsPath, '/api2/crm/lead/5/lead-logs', '/api2/crm/lead/a%2Fb%20c/lead-logs'],
+    [changeStatusPath, '/api2/crm/lead/5/change-status', '/api2/crm/lead/a%2Fb%20c/change-status'],
+  ])('carry the id as one segment: %p', (path, plain, encoded) => {
+    expect(path(5)).toBe(plain);
+    expect(path('a/b c')).toBe(encoded);
+  });
+});
 
 describe('the customer made from a lead', () => {
   it('takes the company, contact, phone, e-mail, route and the one address', () => {

@@ -90,6 +90,16 @@ describe('CollectionCreateScreen for a customer', () => {
     expect(fake.create).toHaveBeenCalledWith(CUSTOMERS, { name: 'Asha' });
   });
 
+  it('sends no contact that was typed and cleared again', async () => {
+    await session([]);
+    await show();
+    type('field-name', 'Asha');
+    type('field-contacts.firstName', 'R');
+    type('field-contacts.firstName', '');
+    await press();
+    expect(fake.create).toHaveBeenCalledWith(CUSTOMERS, { name: 'Asha' });
+  });
+
   it('hands the created customer to the owner when embedded, without navigating', async () => {
     await session([]);
     const onItemCreate = jest.fn();

@@ -100,6 +100,20 @@ describe('CollectionEditScreen', () => {
     });
   });
 
+  it.each([
+    ['retyped, it sends the same first contact renamed', 'Ravindra', [{ firstName: 'Ravindra' }]],
+    ['left empty, it sends the list without it', null, []],
+  ])('with the first contact cleared and %s', async (_name, retyped, before) => {
+    const asha = { firstName: 'Asha', phone: '8' };
+    fake.get.mockResolvedValue({ ...ASHA, contacts: [{ firstName: 'Ravi', phone: '9' }, asha] });
+    await show();
+    fireEvent.changeText(screen.getByTestId('field-contacts.firstName'), '');
+    fireEvent.changeText(screen.getByTestId('field-contacts.phone'), '');
+    if (retyped) fireEvent.changeText(screen.getByTestId('field-contacts.firstName'), retyped);
+    await press();
+    expect(fake.update.mock.calls[0][2].contacts).toEqual([...before, asha]);
+  });
+
   it('lets a brand tap alone enable "UPDATE", for a user without the brand code too', async () => {
     await show();
     expect(screen.getByText('Brands')).toBeTruthy();

@@ -114,12 +114,30 @@ describe('Form over a list of addresses', () => {
     ]);
   });
 
-  it('reports null for contacts when every field of the only contact is cleared', async () => {
-    await open({ initialData: { name: 'Asha', contacts: [{ firstName: 'Ravi', phone: '9' }] } });
+  it('keeps a cleared first contact in its place, so retyping edits that same contact', async () => {
+    const asha = { firstName: 'Asha', phone: '8' };
+    await open({
+      initialData: { name: 'Asha', contacts: [{ firstName: 'Ravi', phone: '9' }, asha] },
+    });
+    const name = () => screen.getByTestId('field-contacts.firstName');
+    const phone = () => screen.getByTestId('field-contacts.phone');
     fireEvent.changeText(await screen.findByTestId('field-contacts.firstName'), '');
-    expect(lastReport()[0].contacts).toEqual([{ phone: '9' }]);
-    fireEvent.changeText(screen.getByTestId('field-contacts.phone'), '');
-    expect(lastReport()[0].contacts).toBeNull();
+    expect(lastReport()[0].contacts).toEqual([{ phone: '9' }, asha]);
+    fireEvent.changeText(phone(), '');
+    expect(lastReport()[0].contacts).toEqual([{}, asha]);
+    expect(name().props.value).toBeFalsy();
+    expect(phone().props.value).toBeFalsy();
+    fireEvent.changeText(name(), 'Ravindra');
+    fireEvent.changeText(phone(), '7');
+    expect(lastReport()[0].contacts).toEqual([{ firstName: 'Ravindra', phone: '7' }, asha]);
+  });
+
+  it('keeps the only contact, emptied, in place while the form is open', async () => {
+    await open({ initialData: { name: 'Asha', contacts: [{ firstName: 'Ravi' }] } });
+    fireEvent.changeText(await screen.findByTestId('field-contacts.firstName'), '');
+    expect(lastReport()[0].contacts).toEqual([{}]);
+    fireEvent.changeText(screen.getByTestId('field-contacts.firstName'), 'Ravi K');
+    expect(lastReport()[0].contacts).toEqual([{ firstName: 'Ravi K' }]);
   });
 
   it('lists the districts of the chosen state and keeps a district when the state changes', async () => {

@@ -6,6 +6,7 @@ import {
   validateForm,
   visibleFields,
   withFirstElement,
+  withoutEmptyElements,
 } from '../formRules';
 
 const names = (fields: NamedField[]) => fields.map((field) => field.name);
@@ -119,19 +120,47 @@ describe('withFirstElement', () => {
       [{ firstName: 'Asha' }],
     ],
     [
-      'reports null when the only element is emptied',
+      'keeps the only element in place when it is emptied',
       [{ firstName: 'A' }],
       { firstName: null },
-      null,
+      [{}],
     ],
     [
-      'drops an emptied first and keeps the rest',
+      'keeps an emptied first in its place before the rest',
       [{ label: 'Home' }, second],
       { label: null },
-      [second],
+      [{}, second],
     ],
   ])('%s', (_name, list, edited, expected) => {
     expect(withFirstElement(list, edited)).toEqual(expected);
+  });
+});
+
+describe('withoutEmptyElements', () => {
+  const fields = {
+    name: {},
+    contacts: { type: 'arrayOfObjects', fields: { firstName: {}, phone: {} } },
+    address: { type: 'object', fields: { line1: {} } },
+  } as const;
+
+  it.each([
+    [
+      'drops the emptied elements of a list and keeps the others in order',
+      { name: 'A', contacts: [{}, { firstName: 'Asha' }, { phone: null }] },
+      { name: 'A', contacts: [{ firstName: 'Asha' }] },
+    ],
+    [
+      'makes a list with nothing left null',
+      { name: 'A', contacts: [{}] },
+      { name: 'A', contacts: null },
+    ],
+    [
+      'leaves other fields and absent lists alone',
+      { name: '', address: {}, tags: [{}] },
+      { name: '', address: {}, tags: [{}] },
+    ],
+  ])('%s', (_name, data, expected) => {
+    expect(withoutEmptyElements(fields, data)).toEqual(expected);
   });
 });
 
