@@ -4,6 +4,7 @@ import { customerActivityFeature } from './customerActivity';
 import { hrFeature } from './hr';
 import { leadActivityFeature } from './leadActivity';
 import { recordsFeature } from './records';
+import { rpFeature } from './rp';
 import { salesRoutesFeature } from './salesRoutes';
 import { stockFeature } from './stock';
 
@@ -14,6 +15,7 @@ export const FEATURES: readonly Feature[] = [
   billingFeature,
   stockFeature,
   recordsFeature,
+  rpFeature,
   customerActivityFeature,
   leadActivityFeature,
 ];
