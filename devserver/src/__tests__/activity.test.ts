@@ -1,4 +1,4 @@
-import { CUSTOMER_CHECK_IN, CUSTOMER_RP_SUMMARY } from '../resources/customerActivity';
+import { CUSTOMER_CHECK_IN } from '../resources/customerActivity';
 import { CUSTOMER, LEAD } from '../resources/records';
 import { call, DEMO, LIMITED, login, startTestServer, type TestServer } from './helpers';
 
@@ -141,27 +141,6 @@ describe('check-ins', () => {
     expect(created.body.data.employeeId).toBe(1);
     const refused = await send('POST', CUSTOMER_CHECK_IN, { customerId: 99999, ...KORAMANGALA });
     expect(refused.status).toBe(400);
-  });
-});
-
-describe('customer RP summary', () => {
-  it("gives each item's opening, movements and closing for the customer", async () => {
-    const reply = await get(`/report-service${CUSTOMER_RP_SUMMARY}`, { customerId: 1 });
-    expect(reply.body.code).toBe('OK');
-    expect(reply.body.data.rpItems).toEqual([
-      { name: 'Crate 24', opening: 10, in: 3, out: 5, closing: 12 },
-      { name: 'Bottle 1L', opening: 4, in: 4, out: 0, closing: 0 },
-      { name: 'Can 20L', opening: 0, in: 0, out: 2, closing: 2 },
-      { name: 'Pallet', opening: 0, in: 0, out: 0, closing: 0 },
-    ]);
-  });
-
-  it.each([
-    ['without a customer', {}, 'demo', 400],
-    ['without the report code', { customerId: 1 }, 'limited', 403],
-  ])('refuses the report %s', async (_name, params, who, status) => {
-    const token = who === 'limited' ? limited : demo;
-    expect((await get(`/report-service${CUSTOMER_RP_SUMMARY}`, params, token)).status).toBe(status);
   });
 });
 

@@ -34,6 +34,9 @@ const TRANSITIONS = {
 
 type Params = Record<string, unknown>;
 
+/** A record's status; a record without one counts as a draft. */
+const statusOf = (doc: Doc): number => (typeof doc.status === 'number' ? doc.status : Status.draft);
+
 function recordId(request: FastifyRequest): number {
   const raw = (request.params as { id?: string }).id ?? '';
   if (!/^\d{1,15}$/.test(raw)) throw notFound(`No record with id ${raw}`);
@@ -63,6 +66,8 @@ export function registerResource(app: FastifyInstance, def: ResourceDef, deps: E
 
   const reply = (doc: Doc): Doc => embedRelations(def, store, [doc])[0];
 
+  const inTransaction = <T>(write: () => T): T => store.db.transaction(write)();
+
   const create = (request: FastifyRequest, ctx: HookContext, status?: number): Doc => {
     const defaults = typeof def.defaults === 'function' ? def.defaults(ctx) : (def.defaults ?? {});
     const doc: Doc = { ...defaults, ...recordFromBody(def, request.body) };
@@ -70,7 +75,11 @@ export function registerResource(app: FastifyInstance, def: ResourceDef, deps: E
     checkRequired(def, doc);
     def.prepare?.(doc, { ...ctx, operation: 'create' });
     const stamp = ctx.now.toISOString();
-    return store.insert(base, { ...doc, createdAt: stamp, updatedAt: stamp });
+    return inTransaction(() => {
+      const to = statusOf(doc);
+      if (to !== Status.draft) def.onStatusChange?.(doc, null, to, ctx);
+      return store.insert(base, { ...doc, createdAt: stamp, updatedAt: stamp });
+    });
   };
 
   if (offers(def, 'list')) {
@@ -123,7 +132,12 @@ export function registerResource(app: FastifyInstance, def: ResourceDef, deps: E
       doc.updatedAt = ctx.now.toISOString();
       checkRequired(def, doc);
       def.prepare?.(doc, { ...ctx, operation: 'update', existing });
-      store.replace(base, id, doc);
+      inTransaction(() => {
+        const from = statusOf(existing);
+        const to = statusOf(doc);
+        if (from !== to) def.onStatusChange?.(doc, from, to, ctx);
+        store.replace(base, id, doc);
+      });
       return sendData(res, 'UPDATED', reply(doc));
     });
   }
@@ -147,12 +161,15 @@ export function registerResource(app: FastifyInstance, def: ResourceDef, deps: E
       const ctx = context(request, operation, `${transition.verb} in`);
       const id = recordId(request);
       const doc = load(id);
-      const status = typeof doc.status === 'number' ? doc.status : Status.draft;
+      const status = statusOf(doc);
       if (!(transition.from as readonly number[]).includes(status)) {
         throw badRequest(`Record ${id} cannot ${transition.verb} from status ${status}`);
       }
       const changed: Doc = { ...doc, status: transition.to, updatedAt: ctx.now.toISOString() };
-      store.replace(base, id, changed);
+      inTransaction(() => {
+        def.onStatusChange?.(changed, status, transition.to, ctx);
+        store.replace(base, id, changed);
+      });
       return sendData(res, 'STATUS_UPDATE', reply(changed));
     });
   }

@@ -85,6 +85,13 @@ export interface ResourceDef {
   defaults?: Record<string, unknown> | ((ctx: HookContext) => Record<string, unknown>);
   /** Validates or fills a record before a create or update is stored; throw an ApiError to refuse. */
   prepare?: (doc: Doc, ctx: WriteContext) => void;
+  /**
+   * Runs whenever a write changes a record's status (a create with a status other than draft,
+   * save-and-approve, approve, cancel, an update that sets a new status), before the record is
+   * stored and in the same transaction, so that what it writes elsewhere and the record stand
+   * or fall together. `from` is null for a new record. Throw an ApiError to refuse the change.
+   */
+  onStatusChange?: (doc: Doc, from: number | null, to: number, ctx: HookContext) => void;
   /** Top-level list params that this resource understands beyond query, page, limit and sort. */
   filter?: (
     params: Record<string, unknown>,

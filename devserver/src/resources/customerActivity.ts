@@ -2,16 +2,15 @@ import type { Feature, RouteContext } from '../engine/feature';
 import type { Doc, FilterResult, HookContext, SqlHelper, WriteContext } from '../engine/types';
 import { badRequest, notFound } from '../envelope';
 import { seedCustomerActivity } from '../seed/customerActivity';
-import { CUSTOMER_CHECK_IN, CUSTOMER_RP_BALANCE, CUSTOMER_RP_SUMMARY } from './activityPaths';
+import { CUSTOMER_CHECK_IN } from './activityPaths';
 import { EMPLOYEE } from './hr';
 import { CUSTOMER } from './recordPaths';
 
-export { CUSTOMER_CHECK_IN, CUSTOMER_RP_BALANCE, CUSTOMER_RP_SUMMARY };
+export { CUSTOMER_CHECK_IN };
 
 const CUSTOMER_LIST = 's.cu.l';
 const SAVE_LOCATION = 's.cu.sloc';
 const UPDATE_LOCATION = 's.cu.uloc';
-const RP_SUMMARY = 'rp.r.curpsu';
 
 /** How far from the salesman a customer counts as near. */
 export const NEAR_BY_RADIUS_KM = 10;
@@ -107,31 +106,7 @@ function prepareCheckIn(doc: Doc, ctx: WriteContext): void {
   if (ctx.operation === 'create') doc.date = ctx.now.toISOString();
 }
 
-/** The customer's RP balances, item by item, in the order seeded. */
-function customerRpSummary({ query, store }: RouteContext) {
-  const raw = query.customerId;
-  const customerId = typeof raw === 'string' && /^\d{1,15}$/.test(raw) ? Number(raw) : NaN;
-  if (!Number.isInteger(customerId)) throw badRequest('customerId must be an id');
-  if (!store.get(CUSTOMER, customerId)) throw notFound(`No customer with id ${String(raw)}`);
-  const rpItems = store
-    .all(CUSTOMER_RP_BALANCE)
-    .filter((row) => row.customerId === customerId)
-    .map((row) => {
-      const opening = Number(row.opening) || 0;
-      const given = Number(row.out) || 0;
-      const returned = Number(row.in) || 0;
-      return {
-        name: row.name,
-        opening,
-        in: returned,
-        out: given,
-        closing: opening + given - returned,
-      };
-    });
-  return { customerId, rpItems };
-}
-
-/** Check-ins at customers, the customers' stored locations, and their RP balances. */
+/** Check-ins at customers and the customers' stored locations. */
 export const customerActivityFeature: Feature = {
   name: 'customer-activity',
   resources: [
@@ -170,6 +145,5 @@ export const customerActivityFeature: Feature = {
       handler: (ctx) => storeLocation(ctx, false),
     },
   ],
-  reports: [{ path: CUSTOMER_RP_SUMMARY, access: RP_SUMMARY, handler: customerRpSummary }],
   seed: seedCustomerActivity,
 };

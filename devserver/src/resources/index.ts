@@ -5,6 +5,7 @@ import { hrFeature } from './hr';
 import { leadActivityFeature } from './leadActivity';
 import { recordsFeature } from './records';
 import { salesFeature } from './sales';
+import { rpFeature } from './rp';
 import { salesRoutesFeature } from './salesRoutes';
 import { stockFeature } from './stock';
 
@@ -16,6 +17,7 @@ export const FEATURES: readonly Feature[] = [
   stockFeature,
   recordsFeature,
   salesFeature,
+  rpFeature,
   customerActivityFeature,
   leadActivityFeature,
 ];
