@@ -33,6 +33,7 @@ const built = {
   reportApi1Url: trimSlash(process.env.EXPO_PUBLIC_REPORT_API1_URL),
   reportApi2Url: trimSlash(process.env.EXPO_PUBLIC_REPORT_API2_URL),
   localApiUrl: trimSlash(process.env.EXPO_PUBLIC_LOCAL_API_URL),
+  publicPdfUrl: trimSlash(process.env.EXPO_PUBLIC_PDF_URL),
 };
 
 function tolvaEntry(): ServerConfig {
@@ -56,3 +57,11 @@ export const serverConfigs = {
 };
 
 export type ServerKey = keyof typeof serverConfigs;
+
+/**
+ * The public PDF service that share texts and downloads link to (followed by "/pdf?t=" and a
+ * document's public token). A build setting; the development server serves it otherwise.
+ */
+export function publicPdfBaseUrl(): string {
+  return built.publicPdfUrl ?? devServerOrigin();
+}

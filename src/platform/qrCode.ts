@@ -1,0 +1,19 @@
+import qrcodeGenerator from 'qrcode-generator';
+
+// Texts beyond Latin-1 (names, rupee signs) are encoded as UTF-8 bytes, as scanners expect.
+const qrcode = qrcodeGenerator;
+qrcode.stringToBytes = qrcode.stringToBytesFuncs['UTF-8'];
+
+/**
+ * The modules of the QR code of a text, row by row (true = dark), at the smallest version that
+ * holds it with medium error correction. Throws when the text is too long for any version.
+ */
+export function qrModules(text: string): boolean[][] {
+  const code = qrcode(0, 'M');
+  code.addData(text, 'Byte');
+  code.make();
+  const size = code.getModuleCount();
+  return Array.from({ length: size }, (_, row) =>
+    Array.from({ length: size }, (__, col) => code.isDark(row, col)),
+  );
+}
