@@ -17,7 +17,7 @@ import { showAlert } from '../platform/alert';
 import { showToast } from '../platform/toast';
 import { FormInput, type OptionRow } from '../records';
 import type { BillLine, Unit } from './billLine';
-import type { NumberInput } from './decimal';
+import type { NumberInput } from '../money/decimal';
 import { unit as unitDescriptor } from './descriptors';
 import { isEmptyKey, type Id } from './ids';
 import type { SelectorCustomer } from './itemSelection';

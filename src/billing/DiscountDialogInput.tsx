@@ -3,7 +3,7 @@ import { Modal, StyleSheet, Text, TextInput, TouchableOpacity, View } from 'reac
 
 import { colors } from '../core/theme';
 import { isReportableRate, stepRate } from './billWidgets';
-import { isEmptyValue, type NumberInput } from './decimal';
+import { isEmptyValue, type NumberInput } from '../money/decimal';
 
 export interface DiscountDialogInputProps {
   /** The document's discount percentage. */

@@ -3,7 +3,7 @@ import { memo } from 'react';
 import { StyleSheet, Text, TextInput, TouchableOpacity, View } from 'react-native';
 
 import { colors } from '../core/theme';
-import { isSetAmount } from './decimal';
+import { isSetAmount } from '../money/decimal';
 import type { Id } from './ids';
 import {
   isNewItem,
@@ -12,7 +12,7 @@ import {
   type ItemEntry,
   type SelectedItem,
 } from './itemSelection';
-import { roundHalfUp } from './rounding';
+import { roundHalfUp } from '../money/rounding';
 
 export interface PickCallbacks {
   onSelect: (id: Id, amount?: number, batchId?: Id | null) => void;

@@ -19,7 +19,7 @@ import { FALLBACK_MESSAGE } from '../core/writeAction';
 import { showAlert } from '../platform/alert';
 import { BrandSelector } from '../records';
 import type { BillLine, Unit } from './billLine';
-import { isEmptyValue, type NumberInput } from './decimal';
+import { isEmptyValue, type NumberInput } from '../money/decimal';
 import type { Id } from './ids';
 import { fetchItemEnquiry, type ItemEnquiry } from './itemEnquiry';
 import { ItemEnquiryModal } from './ItemEnquiryModal';

@@ -1,4 +1,4 @@
-import type { NumberInput } from './decimal';
+import type { NumberInput } from '../money/decimal';
 import type { Id } from './ids';
 
 /** How a document prices its lines: the entered price is without tax, or includes it. */

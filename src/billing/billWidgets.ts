@@ -1,6 +1,13 @@
 import type { BillLine } from './billLine';
-import { Dec, isEmptyValue, nanTo0, readDecimalOr0, toNumber, type NumberInput } from './decimal';
-import { strictDecimal } from './itemSelection';
+import {
+  Dec,
+  isEmptyValue,
+  nanTo0,
+  readDecimalOr0,
+  strictDecimal,
+  toNumber,
+  type NumberInput,
+} from '../money/decimal';
 
 /** A value as the line holds it; a missing one writes nothing. */
 function shown(value: unknown): string {

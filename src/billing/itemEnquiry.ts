@@ -1,13 +1,13 @@
 import { ReportApi } from '../core/api';
 import { log } from '../core/log';
 import { showAlert } from '../platform/alert';
-import { isEmptyValue, isSetAmount, type NumberInput } from './decimal';
+import { isEmptyValue, isSetAmount, type NumberInput } from '../money/decimal';
 import type { Id } from './ids';
 import { picksOf, type ItemEntry, type SelectedItem, type SelectorCustomer } from './itemSelection';
 import { RELOGIN_MESSAGE, type SaleSettings } from './itemSources';
 import type { PricedResult } from './priceRules';
 import { getItemPrice, type PricingDate } from './pricing';
-import { roundHalfUp } from './rounding';
+import { roundHalfUp } from '../money/rounding';
 
 export const ITEM_ENQUIRY_PATH = '/api2/inventory/report/item-enquiry';
 export const ENQUIRY_FORBIDDEN = 'item enquiry access required';

@@ -1,12 +1,12 @@
 import type { BillLine } from './billLine';
 import {
-  Dec,
   isEmptyValue,
   nanTo0,
   readDecimalOr0,
+  strictDecimal,
   type Decimal,
   type NumberInput,
-} from './decimal';
+} from '../money/decimal';
 import { isEmptyKey, sameId, type Id } from './ids';
 
 /**
@@ -427,17 +427,6 @@ export function changeQuantity(
   const next = [...picks];
   next[at] = { ...picks[at], quantity: text };
   return next;
-}
-
-/** A number as written: digits with at most one decimal point, nothing else. */
-const DECIMAL_TEXT = /^[+-]?(?:\d+\.?\d*|\.\d+)$/;
-
-/** A quantity, price or percentage as a decimal, only when the whole text is a number. */
-export function strictDecimal(value: unknown): Decimal | null {
-  if (typeof value === 'number') return Number.isFinite(value) ? new Dec(value) : null;
-  if (typeof value !== 'string') return null;
-  const text = value.trim();
-  return DECIMAL_TEXT.test(text) ? new Dec(text.replace(/\.$/, '')) : null;
 }
 
 /** Whether a quantity is a number above 0. */

@@ -9,8 +9,8 @@ import {
   toNumber,
   type Decimal,
   type NumberInput,
-} from './decimal';
-import { getNumberOfDecimalDigits, roundDecimal } from './rounding';
+} from '../money/decimal';
+import { getNumberOfDecimalDigits, roundDecimal } from '../money/rounding';
 
 /** What a discount step is given to work out the discount of one line. */
 export interface DiscountInputs {

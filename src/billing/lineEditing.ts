@@ -6,15 +6,15 @@ import {
   nanTo0,
   readDecimal,
   readDecimalOr0,
+  strictDecimal,
   toNumber,
   type Decimal,
   type NumberInput,
-} from './decimal';
-import { strictDecimal } from './itemSelection';
+} from '../money/decimal';
 import type { SaleSettings } from './itemSources';
 import { computeLineAmounts, editStep, type DiscountStep } from './lineAmounts';
 import type { PricedResult, PriceResult } from './priceRules';
-import { roundDecimal } from './rounding';
+import { roundDecimal } from '../money/rounding';
 import { applyRuleDiscount, priceFieldOf, type PriceField } from './selectionDone';
 
 export const INVALID_DATA_MESSAGE = 'Invalid data';

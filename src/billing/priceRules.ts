@@ -9,9 +9,9 @@ import {
   toNumber,
   type Decimal,
   type NumberInput,
-} from './decimal';
+} from '../money/decimal';
 import { isEmptyKey, sameId, type Id } from './ids';
-import { roundDecimal } from './rounding';
+import { roundDecimal } from '../money/rounding';
 
 export interface ItemUomPricing {
   unitId: Id;

@@ -4,7 +4,7 @@ import { log } from '../core/log';
 import { Storage } from '../core/storage';
 import { StorageKeys } from '../core/storageKeys';
 import type { BillLine } from './billLine';
-import { isEmptyValue, isSetAmount, type NumberInput } from './decimal';
+import { isEmptyValue, isSetAmount, type NumberInput } from '../money/decimal';
 import type { Id } from './ids';
 import {
   customerPrice,

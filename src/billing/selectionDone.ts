@@ -1,6 +1,13 @@
 import { log } from '../core/log';
 import type { BillLine, ItemRateType, Unit } from './billLine';
-import { Dec, isEmptyValue, isSetAmount, readDecimal, toNumber, type NumberInput } from './decimal';
+import {
+  Dec,
+  isEmptyValue,
+  isSetAmount,
+  readDecimal,
+  toNumber,
+  type NumberInput,
+} from '../money/decimal';
 import { isEmptyKey, sameId } from './ids';
 import {
   isValidQuantity,
@@ -13,7 +20,7 @@ import type { SaleSettings } from './itemSources';
 import { computeLineAmounts, selectionStep, type DiscountStep } from './lineAmounts';
 import type { PricedResult, PriceResult } from './priceRules';
 import { getItemPrice, type PricingDate } from './pricing';
-import { getNumberOfDecimalDigits } from './rounding';
+import { getNumberOfDecimalDigits } from '../money/rounding';
 import { resolveLineTaxes, type TaxLists } from './taxes';
 
 export const ZERO_PRICE_MESSAGE = 'Item with price 0';

@@ -1,5 +1,5 @@
 import type { BillLine, BillLineTax } from './billLine';
-import type { NumberInput } from './decimal';
+import type { NumberInput } from '../money/decimal';
 import { isEmptyKey, sameId, type Id } from './ids';
 
 export interface Tax {

@@ -2,7 +2,7 @@ import { AuthService } from '../core/authService';
 import { CollectionService } from '../core/collectionService';
 import { log } from '../core/log';
 import type { BillLineItem, Unit } from './billLine';
-import { isEmptyValue } from './decimal';
+import { isEmptyValue } from '../money/decimal';
 import { sameId, type Id } from './ids';
 import { BillingUrls } from './urls';
 

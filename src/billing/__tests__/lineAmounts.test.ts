@@ -1,5 +1,5 @@
 import type { BillLine, BillLineTax } from '../billLine';
-import { Dec } from '../decimal';
+import { Dec } from '../../money/decimal';
 import {
   computeLineAmounts,
   computeLineAmountsFromDiscount,
@@ -7,7 +7,7 @@ import {
   selectionStep,
   type DiscountStep,
 } from '../lineAmounts';
-import { roundDecimal } from '../rounding';
+import { roundDecimal } from '../../money/rounding';
 
 const tax = (rate: number | string, applicableTo = 'taxableAmount'): BillLineTax => ({
   taxId: Number(rate),

@@ -71,3 +71,14 @@ export function perUnit(amount: Decimal, quantity: Decimal): Decimal {
 export function sum(values: Decimal[]): Decimal {
   return values.reduce((total, value) => total.plus(value), new Dec(0));
 }
+
+/** A number as written: digits with at most one decimal point, nothing else. */
+const DECIMAL_TEXT = /^[+-]?(?:\d+\.?\d*|\.\d+)$/;
+
+/** A quantity, price or percentage as a decimal, only when the whole text is a number. */
+export function strictDecimal(value: unknown): Decimal | null {
+  if (typeof value === 'number') return Number.isFinite(value) ? new Dec(value) : null;
+  if (typeof value !== 'string') return null;
+  const text = value.trim();
+  return DECIMAL_TEXT.test(text) ? new Dec(text.replace(/\.$/, '')) : null;
+}
