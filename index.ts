@@ -2,7 +2,7 @@ import { registerRootComponent } from 'expo';
 import { AppRegistry } from 'react-native';
 
 import appRecord from './app.json';
-import App from './src/App';
+import App from './src/app/App';
 
 // The platform asks for the root component under the app's name, "Quillmere".
 AppRegistry.registerComponent(appRecord.expo.name, () => App);

@@ -5,9 +5,9 @@ import { CustomersNearByListScreen } from '../customers/CustomersNearByListScree
 import { CustomerViewScreen } from '../customers/CustomerViewScreen';
 import { LeadViewScreen } from '../leads/LeadViewScreen';
 import { PrinterScreen } from '../printing/PrinterScreen';
-import { HomeScreen } from './HomeScreen';
-import type { Params, ScreenProps } from './navigation';
-import { placeholderScreen, type ScreenTitle } from './PlaceholderScreen';
+import { HomeScreen } from '../core/HomeScreen';
+import type { Params, ScreenProps } from '../core/navigation';
+import { placeholderScreen, type ScreenTitle } from '../core/PlaceholderScreen';
 import {
   CustomerCreateRoute,
   CustomerEditRoute,

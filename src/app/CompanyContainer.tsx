@@ -3,10 +3,10 @@ import { useEffect, useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { AuthService } from './authService';
+import { AuthService } from '../core/authService';
 import { COMPANY_SCREENS } from './companyScreens';
-import { resetTo, type ScreenProps, type StackParams } from './navigation';
-import { colors } from './theme';
+import { resetTo, type ScreenProps, type StackParams } from '../core/navigation';
+import { colors } from '../core/theme';
 
 const Stack = createNativeStackNavigator<StackParams>();
 

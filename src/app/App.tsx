@@ -6,13 +6,13 @@ import { MD3LightTheme, PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import Toast from 'react-native-toast-message';
 
-import { toastConfig } from './core/CustomToast';
-import { KitToastProvider } from './core/kitToast';
-import { LoginScreen } from './core/LoginScreen';
-import { navigationRef, type StackParams } from './core/navigation';
-import { colors } from './core/theme';
-import { UserContainer } from './core/UserContainer';
-import { AlertHost } from './platform/AlertHost';
+import { toastConfig } from '../core/CustomToast';
+import { KitToastProvider } from '../core/kitToast';
+import { LoginScreen } from '../core/LoginScreen';
+import { navigationRef, type StackParams } from '../core/navigation';
+import { colors } from '../core/theme';
+import { UserContainer } from './UserContainer';
+import { AlertHost } from '../platform/AlertHost';
 
 const RootStack = createNativeStackNavigator<StackParams>();
 

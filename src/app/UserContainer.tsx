@@ -3,15 +3,15 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { AppState, type AppStateStatus } from 'react-native';
 
 import { requestLocationPermission } from '../platform/location';
-import { PERMISSION_TITLE } from './appInfo';
-import { AuthService, type UserSettings } from './authService';
+import { PERMISSION_TITLE } from '../core/appInfo';
+import { AuthService, type UserSettings } from '../core/authService';
 import { CompanyContainer } from './CompanyContainer';
-import { CompanySelectScreen } from './CompanySelectScreen';
-import { log } from './log';
-import { LogoutProvider } from './logoutContext';
-import { resetTo, type ScreenProps, type StackParams } from './navigation';
-import { Storage } from './storage';
-import { StorageKeys } from './storageKeys';
+import { CompanySelectScreen } from '../core/CompanySelectScreen';
+import { log } from '../core/log';
+import { LogoutProvider } from '../core/logoutContext';
+import { resetTo, type ScreenProps, type StackParams } from '../core/navigation';
+import { Storage } from '../core/storage';
+import { StorageKeys } from '../core/storageKeys';
 
 const Stack = createNativeStackNavigator<StackParams>();
 

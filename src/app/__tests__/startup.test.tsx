@@ -1,11 +1,14 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
-import App from '../../App';
+import App from '../App';
 import { requestLocationPermission } from '../../platform/location';
-import { Storage } from '../storage';
+import { Storage } from '../../core/storage';
 
 const mockApi = { get: jest.fn(), post: jest.fn(), put: jest.fn(), remove: jest.fn() };
-jest.mock('../api', () => ({ ...jest.requireActual('../api'), Api: () => mockApi }));
+jest.mock('../../core/api', () => ({
+  ...jest.requireActual('../../core/api'),
+  Api: () => mockApi,
+}));
 jest.mock('../../platform/location', () => ({
   requestLocationPermission: jest.fn(async () => 'granted'),
 }));
