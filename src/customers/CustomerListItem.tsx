@@ -1,20 +1,13 @@
 import { FontAwesome } from '@expo/vector-icons';
-import { Linking, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
-import { log } from '../core/log';
 import { colors } from '../core/theme';
-import { customerTitle, isNewCustomer, telLink, type CustomerRecord } from './customerRules';
+import { dial, telLink } from '../records/dialAndAge';
+import { customerTitle, isNewCustomer, type CustomerRecord } from './customerRules';
 
 export interface CustomerListItemProps {
   data: CustomerRecord;
   onPress: () => void;
-}
-
-/** Opens the dialler on a phone number; the number is not logged. */
-export function dial(phone: unknown): void {
-  const link = telLink(phone);
-  if (!link) return;
-  Linking.openURL(link).catch((error: unknown) => log.warn('Dialler not opened', error));
 }
 
 /** One customer row: the "New" badge, the name and group, and a call button. */

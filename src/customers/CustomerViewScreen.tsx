@@ -15,21 +15,21 @@ import { CollectionService } from '../core/collectionService';
 import { log } from '../core/log';
 import { resetTo, type ScreenProps } from '../core/navigation';
 import { colors } from '../core/theme';
-import { ActionButton } from './ActionButton';
+import { ActionButton } from '../records/ActionButton';
 import {
   CUSTOMER_RP_SUMMARY_URL,
   CUSTOMER_URL,
   CustomerAccess,
-  addressLine,
   contactText,
   rpRows,
   type CustomerRecord,
   type RpRow,
 } from './customerRules';
-import { dial } from './CustomerListItem';
-import { confirmDelete, deleteWithToasts } from './deleteRecord';
+import { dial } from '../records/dialAndAge';
+import { confirmDelete, deleteWithToasts } from '../records/deleteRecord';
 import { MapViewWidget } from './MapViewWidget';
-import { RecordActions } from './RecordActions';
+import { RecordActions } from '../records/RecordActions';
+import { addressLine } from '../records/recordText';
 
 type AccessFlags = {
   editAccess: boolean;

@@ -7,7 +7,7 @@ import { getGeoLocation } from '../core/geolocation';
 import { log } from '../core/log';
 import type { ScreenProps } from '../core/navigation';
 import { colors } from '../core/theme';
-import { ActionButton } from './ActionButton';
+import { ActionButton } from '../records/ActionButton';
 import {
   CUSTOMER_URL,
   CustomerAccess,

@@ -14,7 +14,7 @@ import { Modal } from '../core/widgets';
 import { errorMessage } from '../core/writeAction';
 import { MapView, type LatLng, type MapViewHandle } from '../platform/mapView';
 import { showToast } from '../platform/toast';
-import { ActionButton } from './ActionButton';
+import { ActionButton } from '../records/ActionButton';
 import { showCustomToast } from './checkInToast';
 import type { CustomerRecord } from './customerRules';
 import {
@@ -37,7 +37,7 @@ import {
   type GeolocationOperation,
   type HeldLocation,
 } from './mapRules';
-import { fromNow } from './timeText';
+import { fromNow } from '../records/dialAndAge';
 
 export interface MapViewWidgetProps {
   /** The customer the view loaded: its `id`, `latitude` and `longitude` are read. */

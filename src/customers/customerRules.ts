@@ -1,8 +1,6 @@
 import { Decimal } from 'decimal.js';
 
-import { messageText } from '../core/collectionService';
-
-export const CUSTOMER_URL = '/api2/sale/customer';
+export { CUSTOMER_URL } from '../records/descriptors';
 export const CUSTOMER_RP_SUMMARY_URL = '/api2/rp/report/customer-rp-summary';
 
 /** Access codes of the customer pages. */
@@ -50,49 +48,8 @@ export function balanceText(closingBalance: unknown): string | null {
   return `Balance: ${balance.toFixed(2, Decimal.ROUND_HALF_UP)}`;
 }
 
-/** Characters a dialler takes: digits, "+", "*", "#", and the pause and wait marks. */
-const NOT_DIALABLE = /[^0-9+*#,;]/g;
-
-/**
- * The dialler link of a phone number, with only dialable characters; null when none is left.
- * "#" is written as "%23": left bare it would start the link's fragment, and the dialler would
- * get the number without it and what follows.
- */
-export function telLink(phone: unknown): string | null {
-  if (typeof phone !== 'string' && typeof phone !== 'number') return null;
-  const number = String(phone).replace(NOT_DIALABLE, '');
-  return number === '' ? null : `tel:${number.replace(/#/g, '%23')}`;
-}
-
 const present = (value: unknown): boolean =>
   value !== undefined && value !== null && String(value) !== '';
-
-const nameOf = (place: unknown): unknown => (place as { name?: unknown } | null)?.name;
-
-/**
- * The one-line text of an address: its label, then each part that is set, each after ", "
- * unless the text so far is empty or ends with ",". The postal code is `pincode`, or `pin`
- * (what the forms write) when only that is set.
- */
-export function addressLine(address: CustomerRecord | null | undefined): string {
-  if (!address) return '';
-  const pincode = present(address.pincode) ? address.pincode : address.pin;
-  const parts = [
-    address.line1,
-    address.line2,
-    nameOf(address.area),
-    nameOf(address.district),
-    nameOf(address.state),
-    nameOf(address.country),
-    present(pincode) ? `Pin: ${String(pincode)}` : undefined,
-  ];
-  let text = present(address.label) ? String(address.label) : '';
-  for (const part of parts) {
-    if (!present(part)) continue;
-    text += text === '' || text.endsWith(',') ? String(part) : `, ${String(part)}`;
-  }
-  return text;
-}
 
 /** The contact row: the first name, a blank, and the phone in brackets when there is one. */
 export function contactText(contact: CustomerRecord): string {
@@ -139,14 +96,4 @@ export function nearByParams(location: { latitude: number; longitude: number }) 
 /** The card line of a near-by customer: code, ". " and name. */
 export function nearByTitle(row: CustomerRecord): string {
   return `${present(row.partyCode) ? String(row.partyCode) : ''}. ${present(row.name) ? String(row.name) : ''}`;
-}
-
-/** The text of a refusal: the reply's `message`, or the `message` inside its `error`. */
-export function replyMessage(reply: unknown): string | undefined {
-  if (!reply || typeof reply !== 'object') return undefined;
-  const record = reply as { message?: unknown; error?: { message?: unknown } };
-  const own = messageText(record.message);
-  if (own) return own;
-  const inner = messageText(record.error?.message);
-  return inner || undefined;
 }

@@ -1,12 +1,9 @@
-export { ActionButton, type ActionButtonProps } from './ActionButton';
 export { showCustomToast } from './checkInToast';
 export * from './customerRules';
-export { CustomerListItem, dial, type CustomerListItemProps } from './CustomerListItem';
+export { CustomerListItem, type CustomerListItemProps } from './CustomerListItem';
 export { CustomerListScreen, type CustomerListScreenProps } from './CustomerListScreen';
 export { CustomerSelector, type CustomerSelectorProps } from './CustomerSelector';
 export { CustomersNearByListScreen } from './CustomersNearByListScreen';
 export { CustomerViewScreen } from './CustomerViewScreen';
-export { COULD_NOT_DELETE, DELETED, deleteWithToasts } from './deleteRecord';
 export * from './mapRules';
 export { MapViewWidget, type MapViewWidgetProps } from './MapViewWidget';
-export { fromNow } from './timeText';

@@ -1,6 +1,7 @@
 import { recordPath } from '../core/paths';
 import type { ModelDescriptor } from '../records/descriptors';
-import { CUSTOMER_URL, replyMessage } from './customerRules';
+import { replyMessage } from '../records/recordText';
+import { CUSTOMER_URL } from './customerRules';
 
 export const CUSTOMER_CHECK_IN_URL = '/api2/sale/customer-check-in';
 

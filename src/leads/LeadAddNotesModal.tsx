@@ -7,7 +7,7 @@ import { Api } from '../core/api';
 import { log } from '../core/log';
 import { colors } from '../core/theme';
 import { Modal } from '../core/widgets';
-import { ActionButton } from '../customers/ActionButton';
+import { ActionButton } from '../records/ActionButton';
 import { DatePickerBox } from '../platform/datePicker';
 import {
   CALL_OUTCOMES,

@@ -5,7 +5,7 @@ import { Api } from '../core/api';
 import { HtmlText } from '../core/html/HtmlText';
 import { log } from '../core/log';
 import { colors } from '../core/theme';
-import { fromNow } from '../customers/timeText';
+import { fromNow } from '../records/dialAndAge';
 import { leadLogsPath, timelineRows, type TimelineRow } from './leadRules';
 import { Timeline } from './Timeline';
 

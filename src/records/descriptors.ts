@@ -133,9 +133,12 @@ const area: FieldDescriptor = {
   dynamicQuery: { field: 'parentId', value: 'districtId' },
 };
 
+/** The customer records: the customer pages and a lead's conversion both write here. */
+export const CUSTOMER_URL = '/api2/sale/customer';
+
 export const customer: ModelDescriptor = {
   name: 'customer',
-  url: '/api2/sale/customer',
+  url: CUSTOMER_URL,
   fields: {
     id,
     name: { required: true },

@@ -1,3 +1,4 @@
+export { ActionButton, type ActionButtonProps } from './ActionButton';
 export { ArrayOfObjectsInput, type ArrayOfObjectsInputProps } from './ArrayOfObjectsInput';
 export {
   BRAND_URL,
@@ -26,7 +27,9 @@ export {
   type CollectionSelectInputProps,
 } from './CollectionSelectInput';
 export { formatDate, toDate } from './dates';
+export { COULD_NOT_DELETE, confirmDelete, DELETED, deleteWithToasts } from './deleteRecord';
 export * from './descriptors';
+export { dial, fromNow, telLink } from './dialAndAge';
 export * from './documentKinds';
 export { Form, type FormHandle, type FormProps } from './Form';
 export {
@@ -40,7 +43,9 @@ export {
 export * from './formRules';
 export { ObjectInput, type ObjectInputProps } from './ObjectInput';
 export * from './options';
+export { RecordActions, type RecordActionsProps } from './RecordActions';
 export * from './recordRules';
+export { addressLine, replyMessage, type AddressRecord } from './recordText';
 export {
   CustomerCreateRoute,
   CustomerEditRoute,

@@ -7,10 +7,10 @@ import { Storage } from '../../core/storage';
 import { StorageKeys } from '../../core/storageKeys';
 import { CustomerListScreen } from '../CustomerListScreen';
 import { CustomerSelector } from '../CustomerSelector';
-import { deferred, resetServices, service } from '../testing/fakeServices';
+import { deferred, resetServices, service } from '../../records/testing/fakeServices';
 
 jest.mock('../../core/collectionService', () =>
-  require('../testing/fakeServices').collectionServiceMock(),
+  require('../../records/testing/fakeServices').collectionServiceMock(),
 );
 jest.mock('@expo/vector-icons', () => ({
   FontAwesome: () => null,

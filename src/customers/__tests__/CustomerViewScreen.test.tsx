@@ -9,12 +9,12 @@ import { StorageKeys } from '../../core/storageKeys';
 import { showAlert } from '../../platform/alert';
 import { showToast } from '../../platform/toast';
 import { CustomerViewScreen } from '../CustomerViewScreen';
-import { deferred, reportApi, resetServices, service } from '../testing/fakeServices';
+import { deferred, reportApi, resetServices, service } from '../../records/testing/fakeServices';
 
 jest.mock('../../core/collectionService', () =>
-  require('../testing/fakeServices').collectionServiceMock(),
+  require('../../records/testing/fakeServices').collectionServiceMock(),
 );
-jest.mock('../../core/api', () => require('../testing/fakeServices').apiMock());
+jest.mock('../../core/api', () => require('../../records/testing/fakeServices').apiMock());
 jest.mock('../../platform/toast', () => ({ showToast: jest.fn() }));
 jest.mock('../../platform/alert', () => ({ showAlert: jest.fn() }));
 jest.mock('@expo/vector-icons', () => ({

@@ -7,10 +7,10 @@ import { getGeoLocation } from '../../core/geolocation';
 import { Storage } from '../../core/storage';
 import { StorageKeys } from '../../core/storageKeys';
 import { CustomersNearByListScreen } from '../CustomersNearByListScreen';
-import { deferred, resetServices, service } from '../testing/fakeServices';
+import { deferred, resetServices, service } from '../../records/testing/fakeServices';
 
 jest.mock('../../core/collectionService', () =>
-  require('../testing/fakeServices').collectionServiceMock(),
+  require('../../records/testing/fakeServices').collectionServiceMock(),
 );
 jest.mock('../../core/geolocation', () => ({ getGeoLocation: jest.fn() }));
 

@@ -9,13 +9,15 @@ import { Storage } from '../../core/storage';
 import { StorageKeys } from '../../core/storageKeys';
 import { showToast } from '../../platform/toast';
 import { MapViewWidget } from '../MapViewWidget';
-import { api, deferred, map, resetServices, service } from '../testing/fakeServices';
+import { api, deferred, map, resetServices, service } from '../../records/testing/fakeServices';
 
 jest.mock('../../core/collectionService', () =>
-  require('../testing/fakeServices').collectionServiceMock(),
+  require('../../records/testing/fakeServices').collectionServiceMock(),
 );
-jest.mock('../../core/api', () => require('../testing/fakeServices').apiMock());
-jest.mock('../../platform/mapView', () => require('../testing/fakeServices').mapViewMock());
+jest.mock('../../core/api', () => require('../../records/testing/fakeServices').apiMock());
+jest.mock('../../platform/mapView', () =>
+  require('../../records/testing/fakeServices').mapViewMock(),
+);
 jest.mock('../../core/geolocation', () => ({ getGeoLocation: jest.fn() }));
 jest.mock('../../platform/toast', () => ({ showToast: jest.fn() }));
 jest.mock('react-native-toast-message', () => ({ __esModule: true, default: { show: jest.fn() } }));

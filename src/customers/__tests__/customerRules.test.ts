@@ -1,12 +1,10 @@
 import {
-  addressLine,
   balanceText,
   contactText,
   isNewCustomer,
   nearByParams,
   nearByTitle,
   rpRows,
-  telLink,
 } from '../customerRules';
 import {
   checkInBody,
@@ -16,45 +14,6 @@ import {
   regionOf,
   type GeolocationOperation,
 } from '../mapRules';
-
-const KORAMANGALA = { name: 'Koramangala' };
-const BENGALURU = { name: 'Bengaluru Urban' };
-
-describe('addressLine', () => {
-  it.each([
-    ['a label ending with a comma', { label: 'Shop,', line1: '1 Main Road' }, 'Shop,1 Main Road'],
-    ['only a pincode', { pincode: '560034' }, 'Pin: 560034'],
-    [
-      'label, line 1, district and pincode',
-      { label: 'Shop', line1: '1 Main Road', district: BENGALURU, pincode: '560034' },
-      'Shop, 1 Main Road, Bengaluru Urban, Pin: 560034',
-    ],
-    [
-      'every part, without a label',
-      {
-        line1: '1 Main Road',
-        line2: 'Near the bus stand',
-        area: KORAMANGALA,
-        district: BENGALURU,
-        state: { name: 'Karnataka' },
-        country: { name: 'India' },
-        pincode: '560034',
-      },
-      '1 Main Road, Near the bus stand, Koramangala, Bengaluru Urban, Karnataka, India, Pin: 560034',
-    ],
-    ['empty and missing parts skipped', { label: '', line1: '', area: {}, line2: 'B' }, 'B'],
-    [
-      'the form key pin when pincode is absent',
-      { line1: '1 Main Road', pin: '560001' },
-      '1 Main Road, Pin: 560001',
-    ],
-    ['pincode before pin', { pin: '111111', pincode: '560001' }, 'Pin: 560001'],
-    ['an empty pincode falling back on pin', { pin: '560001', pincode: '' }, 'Pin: 560001'],
-    ['no address', undefined, ''],
-  ])('builds the line of %s', (_name, address, line) => {
-    expect(addressLine(address)).toBe(line);
-  });
-});
 
 describe('customer rows', () => {
   const now = new Date('2024-06-30T12:00:00.000Z');
@@ -83,18 +42,6 @@ describe('customer rows', () => {
     ['n/a', null],
   ])('shows the balance %s as %s', (closingBalance, text) => {
     expect(balanceText(closingBalance)).toBe(text);
-  });
-
-  it.each([
-    ['+91 98450 10137', 'tel:+919845010137'],
-    ['(080) 2553-1234 ext', 'tel:08025531234'],
-    ['*99#', 'tel:*99%23'],
-    ['*123#456', 'tel:*123%23456'],
-    ['1234;javascript:alert(1)', 'tel:1234;1'],
-    ['call me', null],
-    [undefined, null],
-  ])('dials %s through %s', (phone, link) => {
-    expect(telLink(phone)).toBe(link);
   });
 
   it.each([

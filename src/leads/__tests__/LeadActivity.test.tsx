@@ -1,13 +1,13 @@
 /* eslint-disable @typescript-eslint/no-require-imports -- jest.mock factories load the fakes */
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { api, deferred, resetServices } from '../../customers/testing/fakeServices';
+import { api, deferred, resetServices } from '../../records/testing/fakeServices';
 import { DatePickerBox } from '../../platform/datePicker';
 import { LeadAddNotesModal } from '../LeadAddNotesModal';
 import { LeadLogReport } from '../LeadLogReport';
 import type { LogType } from '../leadRules';
 
-jest.mock('../../core/api', () => require('../../customers/testing/fakeServices').apiMock());
+jest.mock('../../core/api', () => require('../../records/testing/fakeServices').apiMock());
 jest.mock('@expo/vector-icons', () => ({
   FontAwesome: () => null,
   MaterialCommunityIcons: () => null,

@@ -6,15 +6,15 @@ import { Linking } from 'react-native';
 import { ServiceError } from '../../core/collectionService';
 import { Storage } from '../../core/storage';
 import { StorageKeys } from '../../core/storageKeys';
-import { api, deferred, resetServices, service } from '../../customers/testing/fakeServices';
+import { api, deferred, resetServices, service } from '../../records/testing/fakeServices';
 import { showAlert } from '../../platform/alert';
 import { showToast } from '../../platform/toast';
 import { LeadViewScreen } from '../LeadViewScreen';
 
 jest.mock('../../core/collectionService', () =>
-  require('../../customers/testing/fakeServices').collectionServiceMock(),
+  require('../../records/testing/fakeServices').collectionServiceMock(),
 );
-jest.mock('../../core/api', () => require('../../customers/testing/fakeServices').apiMock());
+jest.mock('../../core/api', () => require('../../records/testing/fakeServices').apiMock());
 jest.mock('../../platform/toast', () => ({ showToast: jest.fn() }));
 jest.mock('../../platform/alert', () => ({ showAlert: jest.fn() }));
 jest.mock('@expo/vector-icons', () => ({

@@ -3,9 +3,9 @@
  * `CollectionService` operation goes to one jest mock that receives the resource path first.
  *
  *   jest.mock('../../core/collectionService', () =>
- *     require('../../customers/testing/fakeServices').collectionServiceMock(),
+ *     require('../../records/testing/fakeServices').collectionServiceMock(),
  *   );
- *   jest.mock('../../core/api', () => require('../../customers/testing/fakeServices').apiMock());
+ *   jest.mock('../../core/api', () => require('../../records/testing/fakeServices').apiMock());
  */
 import { createElement, forwardRef, useImperativeHandle } from 'react';
 import { View } from 'react-native';
