@@ -4,6 +4,8 @@
  * Callers pass a message and, at most, non-secret context such as a storage key, a path or an
  * error. Stored values, request and reply bodies, headers and tokens never go through here.
  */
+import { setPlatformLogger } from '../platform/platformLog';
+
 type Context = unknown;
 
 /** The longest text the log writes as it is. */
@@ -46,3 +48,6 @@ export const log = {
     else console.error(message, describe(context));
   },
 };
+
+// The phone services of the platform layer report through this same log.
+setPlatformLogger(log);

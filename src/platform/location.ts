@@ -1,7 +1,7 @@
 import * as Location from 'expo-location';
 import { PermissionsAndroid, Platform } from 'react-native';
 
-import { log } from '../core/log';
+import { platformLog } from './platformLog';
 import {
   TIMEOUT_CODE,
   type LocationPermission,
@@ -28,7 +28,7 @@ export async function checkLocationPermission(): Promise<LocationPermission> {
   try {
     return permissionOf(await Location.getForegroundPermissionsAsync());
   } catch (error) {
-    log.warn('Location permission check failed', error);
+    platformLog.warn('Location permission check failed', error);
     return 'unavailable';
   }
 }
@@ -58,7 +58,7 @@ export async function requestLocationPermission(
     }
     return permissionOf(await Location.requestForegroundPermissionsAsync());
   } catch (error) {
-    log.warn('Location permission request failed', error);
+    platformLog.warn('Location permission request failed', error);
     return 'unavailable';
   }
 }

@@ -1,6 +1,6 @@
-import type { PrinterDriver } from './printerTypes';
+import type { PrinterDriver, PrinterDriverOptions } from './printerTypes';
 
-export type { PrinterDevice, PrinterDriver } from './printerTypes';
+export type { PrinterDevice, PrinterDriver, PrinterDriverOptions } from './printerTypes';
 
 /** Why every Android printer operation fails in this build. */
 export const DRIVER_MISSING_MESSAGE = 'No Bluetooth printer driver is installed in this build';
@@ -14,14 +14,16 @@ function missing(): Promise<never> {
  * this build, so every operation reports that the driver is missing: discovery then lists no
  * printer, a connect shows the message, and a print ends in "Print Failed".
  */
-export const printerDriver: PrinterDriver = {
-  init: missing,
-  getDeviceList: missing,
-  connect: missing,
-  printText: missing,
-  printImage: missing,
-  printImageBase64: missing,
-  printRaw: missing,
-  printBill: missing,
-  close: async () => undefined,
-};
+export function createPrinterDriver(_options: PrinterDriverOptions): PrinterDriver {
+  return {
+    init: missing,
+    getDeviceList: missing,
+    connect: missing,
+    printText: missing,
+    printImage: missing,
+    printImageBase64: missing,
+    printRaw: missing,
+    printBill: missing,
+    close: async () => undefined,
+  };
+}

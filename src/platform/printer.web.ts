@@ -1,11 +1,9 @@
-import { Storage } from '../core/storage';
-import { StorageKeys } from '../core/storageKeys';
 import { billBytes, rawBytes, textPathBytes } from './printerBytes';
 import { downloadImage } from './printerImage';
 import { previewLines } from './printerPreview';
-import type { PrinterDevice, PrinterDriver } from './printerTypes';
+import type { PrinterDevice, PrinterDriver, PrinterDriverOptions } from './printerTypes';
 
-export type { PrinterDevice, PrinterDriver } from './printerTypes';
+export type { PrinterDevice, PrinterDriver, PrinterDriverOptions } from './printerTypes';
 
 /** The one printer the browser stand-in lists. */
 export const DEMO_PRINTER: PrinterDevice = {
@@ -34,9 +32,9 @@ function element<K extends keyof HTMLElementTagNameMap>(
 }
 
 /** The paper of the current connection, drawn on screen as the printer would print it. */
-async function openPaper(): Promise<HTMLElement> {
+async function openPaper(paperWidth: () => Promise<unknown>): Promise<HTMLElement> {
   document.getElementById(OVERLAY_ID)?.remove();
-  const columns = paperColumns(await Storage.getItem(StorageKeys.printWidth));
+  const columns = paperColumns(await paperWidth());
   const overlay = element('div', {
     position: 'fixed',
     inset: '0',
@@ -122,7 +120,7 @@ function drawImage(paper: HTMLElement, base64: string, width: number, height: nu
  * Browser stand-in of the Bluetooth printer driver. It lists one demo printer and shows what
  * each connection prints on screen, on paper as wide as the chosen width, until closed.
  */
-function createWebPrinterDriver(): PrinterDriver {
+export function createPrinterDriver({ paperWidth }: PrinterDriverOptions): PrinterDriver {
   let connected: string | null = null;
   let paper: Promise<HTMLElement> | null = null;
   // Sends are drawn in the order they were issued.
@@ -130,7 +128,7 @@ function createWebPrinterDriver(): PrinterDriver {
 
   function send(draw: (paper: HTMLElement) => void | Promise<void>): Promise<void> {
     if (!connected) return Promise.reject(new Error('Printer not connected'));
-    const target = (paper ??= openPaper());
+    const target = (paper ??= openPaper(paperWidth));
     const delivery = line.then(async () => draw(await target));
     line = delivery.catch(() => undefined);
     return delivery;
@@ -165,5 +163,3 @@ function createWebPrinterDriver(): PrinterDriver {
     },
   };
 }
-
-export const printerDriver: PrinterDriver = createWebPrinterDriver();

@@ -36,3 +36,9 @@ export interface PrinterDriver {
   /** Closes the connection. */
   close(): Promise<void>;
 }
+
+/** What a driver is given by the app: the stored paper width, for a driver that draws paper. */
+export interface PrinterDriverOptions {
+  /** The paper width as stored ("24", "2", "3", "4"); read each time a connection's paper opens. */
+  paperWidth: () => Promise<unknown>;
+}

@@ -4,7 +4,7 @@ import { Storage } from '../core/storage';
 import { StorageKeys as K } from '../core/storageKeys';
 import { showAlert } from '../platform/alert';
 import * as platformBluetooth from '../platform/bluetooth';
-import { printerDriver } from '../platform/printer';
+import { createPrinterDriver } from '../platform/printer';
 import { downloadImage as platformDownloadImage } from '../platform/printerImage';
 import { isHttpsUrl } from '../platform/printerImagePolicy';
 import type { PrinterDevice, PrinterDriver } from '../platform/printerTypes';
@@ -96,6 +96,9 @@ class NotConnectedError extends Error {
     this.name = 'NotConnectedError';
   }
 }
+
+/** The app's one printer driver; the browser stand-in draws paper as wide as the stored width. */
+const printerDriver = createPrinterDriver({ paperWidth: () => Storage.getItem(K.printWidth) });
 
 /** The printing module: discovery, connection, print jobs, tests and receipt layouts. */
 export function createPrinter(overrides: Partial<PrinterDependencies> = {}) {
