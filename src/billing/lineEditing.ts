@@ -15,7 +15,7 @@ import type { SaleSettings } from './itemSources';
 import { computeLineAmounts, editStep, type DiscountStep } from './lineAmounts';
 import type { PricedResult, PriceResult } from './priceRules';
 import { roundDecimal } from '../money/rounding';
-import { applyRuleDiscount, priceFieldOf, type PriceField } from './selectionDone';
+import { applyRuleDiscount, priceFieldOf, type PriceField } from './priceFields';
 
 export const INVALID_DATA_MESSAGE = 'Invalid data';
 

@@ -19,6 +19,7 @@ import {
 import type { SaleSettings } from './itemSources';
 import { computeLineAmounts, selectionStep, type DiscountStep } from './lineAmounts';
 import type { PricedResult, PriceResult } from './priceRules';
+import { applyRuleDiscount, priceFieldOf, type PriceField } from './priceFields';
 import { getItemPrice, type PricingDate } from './pricing';
 import { getNumberOfDecimalDigits } from '../money/rounding';
 import { resolveLineTaxes, type TaxLists } from './taxes';
@@ -31,8 +32,6 @@ export const ZERO_PRICE_MESSAGE = 'Item with price 0';
  */
 export const selectorStep: DiscountStep = { ...selectionStep, countsTypedDecimals: true };
 
-export type PriceField = 'price' | 'unitPrice';
-
 /** The rate type of the lines a selector builds: the document's when it has one, else stored. */
 export function selectorRateType(
   documentRateType: string | null | undefined,
@@ -40,52 +39,6 @@ export function selectorRateType(
 ): ItemRateType {
   const rateType = isEmptyValue(documentRateType) ? storedRateType : documentRateType;
   return rateType === 'taxInclusive' ? 'taxInclusive' : 'taxExclusive';
-}
-
-/** The field a rate type prices: `unitPrice` under tax inclusive, else `price`. */
-export function priceFieldOf(rateType: string | null | undefined): PriceField {
-  return rateType === 'taxInclusive' ? 'unitPrice' : 'price';
-}
-
-const METHOD_FIELDS: Record<string, readonly [string, string]> = {
-  value: ['discount', 'discountIncludingTax'],
-  percentage: ['discountPercentage', 'discountPercentageIncludingTax'],
-  perUnit: ['discountPerUnit', 'discountPerUnitIncludingTax'],
-};
-
-/** The two line fields a discount method takes rule discounts into. */
-export function methodFields(method: string | null | undefined): readonly string[] {
-  return method && Object.prototype.hasOwnProperty.call(METHOD_FIELDS, method)
-    ? METHOD_FIELDS[method]
-    : [];
-}
-
-/**
- * Applies what pricing says of the line discount: a rule discount of the method's fields;
- * with `noPriceUpdate` the rule's value even when empty, or, without a rule field, 0 in both
- * of the method's fields.
- */
-export function applyRuleDiscount(
-  line: BillLine,
-  result: PriceResult,
-  method: string | null | undefined,
-): void {
-  const { discountField, discountValue } = result as {
-    discountField?: string | null;
-    discountValue?: NumberInput;
-  };
-  const fields = methodFields(method);
-  if ('noPriceUpdate' in result && result.noPriceUpdate) {
-    if (!isEmptyValue(discountField)) {
-      if (fields.includes(discountField)) line[discountField] = discountValue;
-    } else {
-      for (const field of fields) line[field] = 0;
-    }
-    return;
-  }
-  if (!isEmptyValue(discountField) && !isEmptyValue(discountValue)) {
-    if (fields.includes(discountField)) line[discountField] = discountValue;
-  }
 }
 
 /** Everything a Done works from. */

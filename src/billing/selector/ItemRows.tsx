@@ -2,17 +2,17 @@ import { FontAwesome } from '@expo/vector-icons';
 import { memo } from 'react';
 import { StyleSheet, Text, TextInput, TouchableOpacity, View } from 'react-native';
 
-import { colors } from '../core/theme';
-import { isSetAmount } from '../money/decimal';
-import type { Id } from './ids';
+import { colors } from '../../core/theme';
+import { isSetAmount } from '../../money/decimal';
+import type { Id } from '../ids';
 import {
   isNewItem,
   picksOf,
   type BatchEntry,
   type ItemEntry,
   type SelectedItem,
-} from './itemSelection';
-import { roundHalfUp } from '../money/rounding';
+} from '../itemSelection';
+import { roundHalfUp } from '../../money/rounding';
 
 export interface PickCallbacks {
   onSelect: (id: Id, amount?: number, batchId?: Id | null) => void;

@@ -1,14 +1,14 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
-import { Storage } from '../../core/storage';
-import { StorageKeys } from '../../core/storageKeys';
-import { showAlert } from '../../platform/alert';
-import type { BillLine } from '../billLine';
+import { Storage } from '../../../core/storage';
+import { StorageKeys } from '../../../core/storageKeys';
+import { showAlert } from '../../../platform/alert';
+import type { BillLine } from '../../billLine';
 import { ItemsSelector, type ItemsSelectorProps } from '../ItemsSelector';
-import { fakeGet, listReply, signIn, type Reply } from '../testing/fakeApi';
+import { fakeGet, listReply, signIn, type Reply } from '../../testing/fakeApi';
 
-jest.mock('../../platform/alert', () => ({ showAlert: jest.fn() }));
-jest.mock('../../platform/toast', () => ({ showToast: jest.fn() }));
+jest.mock('../../../platform/alert', () => ({ showAlert: jest.fn() }));
+jest.mock('../../../platform/toast', () => ({ showToast: jest.fn() }));
 jest.mock('@expo/vector-icons', () => {
   const { createElement } = jest.requireActual('react');
   const { Text } = jest.requireActual('react-native');
@@ -18,8 +18,8 @@ jest.mock('@expo/vector-icons', () => {
 
 const mockApi = { get: jest.fn() };
 const mockReportApi = { get: jest.fn() };
-jest.mock('../../core/api', () => ({
-  ...jest.requireActual('../../core/api'),
+jest.mock('../../../core/api', () => ({
+  ...jest.requireActual('../../../core/api'),
   Api: () => mockApi,
   ReportApi: () => mockReportApi,
 }));

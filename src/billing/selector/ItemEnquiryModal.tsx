@@ -8,14 +8,14 @@ import {
   View,
 } from 'react-native';
 
-import { colors } from '../core/theme';
-import { FieldView, Toolbar } from '../core/widgets';
+import { colors } from '../../core/theme';
+import { FieldView, Toolbar } from '../../core/widgets';
 import {
   enquiryDetailRows,
   enquiryStockRows,
   type EnquiryRow,
   type ItemEnquiry,
-} from './itemEnquiry';
+} from '../itemEnquiry';
 
 export interface ItemEnquiryModalProps {
   visible: boolean;

@@ -1,9 +1,9 @@
 import { useState } from 'react';
 import { Modal, StyleSheet, Text, TextInput, TouchableOpacity, View } from 'react-native';
 
-import { colors } from '../core/theme';
-import { isReportableRate, stepRate } from './billWidgets';
-import { isEmptyValue, type NumberInput } from '../money/decimal';
+import { colors } from '../../core/theme';
+import { isReportableRate, stepRate } from '../billWidgets';
+import { isEmptyValue, type NumberInput } from '../../money/decimal';
 
 export interface DiscountDialogInputProps {
   /** The document's discount percentage. */

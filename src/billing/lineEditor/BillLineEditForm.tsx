@@ -8,20 +8,20 @@ import {
   View,
 } from 'react-native';
 
-import { log } from '../core/log';
-import { Storage } from '../core/storage';
-import { StorageKeys } from '../core/storageKeys';
-import { colors } from '../core/theme';
-import { FieldView, FooterButton } from '../core/widgets';
-import { showAlert } from '../platform/alert';
-import { showToast } from '../platform/toast';
-import { FormInput, type OptionRow } from '../records';
-import type { BillLine, Unit } from './billLine';
-import type { NumberInput } from '../money/decimal';
-import { unit as unitDescriptor } from './descriptors';
-import { isEmptyKey, type Id } from './ids';
-import type { SelectorCustomer } from './itemSelection';
-import type { SaleSettings } from './itemSources';
+import { log } from '../../core/log';
+import { Storage } from '../../core/storage';
+import { StorageKeys } from '../../core/storageKeys';
+import { colors } from '../../core/theme';
+import { FieldView, FooterButton } from '../../core/widgets';
+import { showAlert } from '../../platform/alert';
+import { showToast } from '../../platform/toast';
+import { FormInput, type OptionRow } from '../../records';
+import type { BillLine, Unit } from '../billLine';
+import type { NumberInput } from '../../money/decimal';
+import { unit as unitDescriptor } from '../descriptors';
+import { isEmptyKey, type Id } from '../ids';
+import type { SelectorCustomer } from '../itemSelection';
+import type { SaleSettings } from '../itemSources';
 import {
   applyDiscountPercentage,
   applyDiscountPerUnit,
@@ -43,10 +43,10 @@ import {
   type EditorContext,
   type EditorLayout,
   type UserSettings,
-} from './lineEditing';
-import type { PriceResult } from './priceRules';
-import { getItemPrice, type PricingDate } from './pricing';
-import { priceFieldOf, type PriceField } from './selectionDone';
+} from '../lineEditing';
+import type { PriceResult } from '../priceRules';
+import { getItemPrice, type PricingDate } from '../pricing';
+import { priceFieldOf, type PriceField } from '../priceFields';
 
 export interface BillLineEditFormProps {
   /** The line to edit; the form works on its own copy until Done. */

@@ -1,6 +1,6 @@
 import { StyleSheet, Text, TextInput, View, type KeyboardTypeOptions } from 'react-native';
 
-import { colors } from '../core/theme';
+import { colors } from '../../core/theme';
 
 export interface BillFieldInputProps {
   label: string;

@@ -11,17 +11,17 @@ import {
 } from 'react-native';
 import { Button } from 'react-native-paper';
 
-import { AuthService } from '../core/authService';
-import { log } from '../core/log';
-import { colors } from '../core/theme';
-import { FooterButton, Toolbar } from '../core/widgets';
-import { FALLBACK_MESSAGE } from '../core/writeAction';
-import { showAlert } from '../platform/alert';
-import { BrandSelector } from '../records';
-import type { BillLine, Unit } from './billLine';
-import { isEmptyValue, type NumberInput } from '../money/decimal';
-import type { Id } from './ids';
-import { fetchItemEnquiry, type ItemEnquiry } from './itemEnquiry';
+import { AuthService } from '../../core/authService';
+import { log } from '../../core/log';
+import { colors } from '../../core/theme';
+import { FooterButton, Toolbar } from '../../core/widgets';
+import { FALLBACK_MESSAGE } from '../../core/writeAction';
+import { showAlert } from '../../platform/alert';
+import { BrandSelector } from '../../records';
+import type { BillLine, Unit } from '../billLine';
+import { isEmptyValue, type NumberInput } from '../../money/decimal';
+import type { Id } from '../ids';
+import { fetchItemEnquiry, type ItemEnquiry } from '../itemEnquiry';
 import { ItemEnquiryModal } from './ItemEnquiryModal';
 import { ItemFilterSheet } from './ItemFilterSheet';
 import { Item } from './ItemRows';
@@ -38,7 +38,7 @@ import {
   type SelectedItem,
   type SelectorCustomer,
   type StockRow,
-} from './itemSelection';
+} from '../itemSelection';
 import {
   BRAND_LIST_ACCESS,
   loadItemMaster,
@@ -46,14 +46,14 @@ import {
   loadUnits,
   readSelectorSettings,
   type SaleSettings,
-} from './itemSources';
-import { getPricing, type PricingDate } from './pricing';
+} from '../itemSources';
+import { getPricing, type PricingDate } from '../pricing';
 import {
   buildSelectedLines,
   invalidPicks,
   selectorRateType,
   ZERO_PRICE_MESSAGE,
-} from './selectionDone';
+} from '../selectionDone';
 import {
   getItemRateType,
   getTaxClasses,
@@ -62,7 +62,7 @@ import {
   type SaleTaxConfigRow,
   type Tax,
   type TaxClass,
-} from './taxes';
+} from '../taxes';
 
 export const CHOOSE_CUSTOMER_MESSAGE = 'Please choose a customer';
 export const INVALID_QUANTITY_MESSAGE = 'Quantity must be a number above 0';

@@ -1,16 +1,16 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
-import { Storage } from '../../core/storage';
-import { StorageKeys } from '../../core/storageKeys';
-import { showAlert } from '../../platform/alert';
-import { showToast } from '../../platform/toast';
-import { quietActWarnings } from '../../records/testing/fakeCollections';
-import type { BillLine } from '../billLine';
+import { Storage } from '../../../core/storage';
+import { StorageKeys } from '../../../core/storageKeys';
+import { showAlert } from '../../../platform/alert';
+import { showToast } from '../../../platform/toast';
+import { quietActWarnings } from '../../../records/testing/fakeCollections';
+import type { BillLine } from '../../billLine';
 import { BillLineEditForm, type BillLineEditFormProps } from '../BillLineEditForm';
-import { fakeGet, listReply, signIn, type Reply } from '../testing/fakeApi';
+import { fakeGet, listReply, signIn, type Reply } from '../../testing/fakeApi';
 
-jest.mock('../../platform/alert', () => ({ showAlert: jest.fn() }));
-jest.mock('../../platform/toast', () => ({ showToast: jest.fn() }));
+jest.mock('../../../platform/alert', () => ({ showAlert: jest.fn() }));
+jest.mock('../../../platform/toast', () => ({ showToast: jest.fn() }));
 jest.mock('@expo/vector-icons', () => {
   const { createElement } = jest.requireActual('react');
   const { Text } = jest.requireActual('react-native');
@@ -18,8 +18,8 @@ jest.mock('@expo/vector-icons', () => {
   return { FontAwesome: glyph, MaterialCommunityIcons: glyph };
 });
 const mockApi = { get: jest.fn() };
-jest.mock('../../core/api', () => ({
-  ...jest.requireActual('../../core/api'),
+jest.mock('../../../core/api', () => ({
+  ...jest.requireActual('../../../core/api'),
   Api: () => mockApi,
 }));
 

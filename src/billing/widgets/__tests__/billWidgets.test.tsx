@@ -1,11 +1,11 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Modal, StyleSheet } from 'react-native';
 
-import { colors } from '../../core/theme';
-import type { BillLine } from '../billLine';
+import { colors } from '../../../core/theme';
+import type { BillLine } from '../../billLine';
 import { BillFieldInput } from '../BillFieldInput';
 import { BillItemsTable } from '../BillItemsTable';
-import { lineTitle, lineTotalText, priceFormula } from '../billWidgets';
+import { lineTitle, lineTotalText, priceFormula } from '../../billWidgets';
 import { DiscountDialogInput } from '../DiscountDialogInput';
 import { ItemDiscountInput } from '../ItemDiscountInput';
 

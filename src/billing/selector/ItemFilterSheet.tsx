@@ -1,6 +1,6 @@
 import { Modal, Pressable, StyleSheet, Switch, Text, TouchableOpacity, View } from 'react-native';
 
-import { colors } from '../core/theme';
+import { colors } from '../../core/theme';
 
 export interface ItemFilterSheetProps {
   visible: boolean;

@@ -1,7 +1,7 @@
 import { StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { colors } from '../core/theme';
-import type { NumberInput } from '../money/decimal';
+import { colors } from '../../core/theme';
+import type { NumberInput } from '../../money/decimal';
 
 export interface ItemDiscountInputProps {
   label: string;

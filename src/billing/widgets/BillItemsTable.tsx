@@ -1,8 +1,8 @@
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
-import { colors } from '../core/theme';
-import type { BillLine } from './billLine';
-import { lineTitle, lineTotalText, priceFormula } from './billWidgets';
+import { colors } from '../../core/theme';
+import type { BillLine } from '../billLine';
+import { lineTitle, lineTotalText, priceFormula } from '../billWidgets';
 
 export interface BillItemsTableProps {
   /** The document's lines; without them the table shows its header alone. */
