@@ -113,6 +113,38 @@ test("a located customer shows the salesman's last check-in and its RP balances"
   await expect(view.getByTestId('rp-summary')).toContainText('RP Summary');
 });
 
+test('a check-in whose connection drops says it failed, and a new attempt records it', async ({
+  page,
+  request,
+}) => {
+  await login(page);
+  await shown(page, 'tile-Customers').click();
+  await shown(page, 'customer-search').fill('cu004');
+  await shown(page, 'customer-list-screen').getByText('Deepa General Store').click();
+  const view = shown(page, 'customer-view-screen');
+  await expect(view.getByTestId('last-check-in')).toHaveText('Last CheckIn: 3 days ago');
+
+  // The connection drops while the phone counts as connected. (The browser would send a POST
+  // again on a fresh connection after a reset by the server, so the page drops it itself.)
+  await page.route(
+    `**${CHECK_INS}`,
+    (route) =>
+      route.request().method() === 'POST' ? route.abort('connectionreset') : route.fallback(),
+    { times: 1 },
+  );
+  await view.getByRole('button', { name: 'Check In' }).click();
+  await shown(page, 'check-in-continue').click();
+  await expect(view.getByTestId('check-in-error')).toHaveText('Failed to add check-in');
+  await expect(view.getByText('Successfully checked in')).toHaveCount(0);
+  await expect(view.getByTestId('last-check-in')).toHaveText('Last CheckIn: 3 days ago');
+
+  await view.getByRole('button', { name: 'Check In' }).click();
+  await shown(page, 'check-in-continue').click();
+  await expect(view.getByText('Successfully checked in')).toBeVisible();
+  await expect(view.getByTestId('check-in-error')).toHaveCount(0);
+  expect(await logged(request, 'POST', CHECK_INS)).toHaveLength(1);
+});
+
 test('customers near me lists the nearest first and opens one', async ({
   page,
   context,
