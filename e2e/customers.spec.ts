@@ -1,4 +1,4 @@
-import type { APIRequestContext } from '@playwright/test';
+import type { APIRequestContext, Page } from '@playwright/test';
 
 import { DEMO, expect, login, platformToast, server, shown, test } from './support';
 
@@ -21,6 +21,15 @@ const logged = async (request: APIRequestContext, method: string, path: string) 
   (await server.requests(request)).filter(
     (entry) => entry.method === method && entry.path === path,
   );
+
+/** Logs in and opens the view of the seeded customer CU004, who has a stored location. */
+async function openDeepa(page: Page) {
+  await login(page);
+  await shown(page, 'tile-Customers').click();
+  await shown(page, 'customer-search').fill('cu004');
+  await shown(page, 'customer-list-screen').getByText('Deepa General Store').click();
+  return shown(page, 'customer-view-screen');
+}
 
 test.use({ permissions: ['geolocation'], geolocation: KORAMANGALA });
 
@@ -96,11 +105,7 @@ test("a located customer shows the salesman's last check-in and its RP balances"
   page,
   request,
 }) => {
-  await login(page);
-  await shown(page, 'tile-Customers').click();
-  await shown(page, 'customer-search').fill('cu004');
-  await shown(page, 'customer-list-screen').getByText('Deepa General Store').click();
-  const view = shown(page, 'customer-view-screen');
+  const view = await openDeepa(page);
   await expect(view.getByTestId('customer-map')).toBeVisible();
   // The demo salesman was there 3 days ago; a colleague's later visit does not count.
   await expect(view.getByTestId('last-check-in')).toHaveText('Last CheckIn: 3 days ago');
@@ -117,11 +122,7 @@ test('a check-in whose connection drops says it failed, and a new attempt record
   page,
   request,
 }) => {
-  await login(page);
-  await shown(page, 'tile-Customers').click();
-  await shown(page, 'customer-search').fill('cu004');
-  await shown(page, 'customer-list-screen').getByText('Deepa General Store').click();
-  const view = shown(page, 'customer-view-screen');
+  const view = await openDeepa(page);
   await expect(view.getByTestId('last-check-in')).toHaveText('Last CheckIn: 3 days ago');
 
   // The connection drops while the phone counts as connected. (The browser would send a POST
