@@ -1,4 +1,4 @@
-import type { APIRequestContext } from '@playwright/test';
+import type { APIRequestContext, Page } from '@playwright/test';
 
 import { DEMO, expect, login, platformToast, server, shown, test } from './support';
 
@@ -21,6 +21,15 @@ const logged = async (request: APIRequestContext, method: string, path: string) 
   (await server.requests(request)).filter(
     (entry) => entry.method === method && entry.path === path,
   );
+
+/** Logs in and opens the view of the seeded customer CU004, who has a stored location. */
+async function openDeepa(page: Page) {
+  await login(page);
+  await shown(page, 'tile-Customers').click();
+  await shown(page, 'customer-search').fill('cu004');
+  await shown(page, 'customer-list-screen').getByText('Deepa General Store').click();
+  return shown(page, 'customer-view-screen');
+}
 
 test.use({ permissions: ['geolocation'], geolocation: KORAMANGALA });
 
@@ -96,11 +105,7 @@ test("a located customer shows the salesman's last check-in and its RP balances"
   page,
   request,
 }) => {
-  await login(page);
-  await shown(page, 'tile-Customers').click();
-  await shown(page, 'customer-search').fill('cu004');
-  await shown(page, 'customer-list-screen').getByText('Deepa General Store').click();
-  const view = shown(page, 'customer-view-screen');
+  const view = await openDeepa(page);
   await expect(view.getByTestId('customer-map')).toBeVisible();
   // The demo salesman was there 3 days ago; a colleague's later visit does not count.
   await expect(view.getByTestId('last-check-in')).toHaveText('Last CheckIn: 3 days ago');
@@ -111,6 +116,34 @@ test("a located customer shows the salesman's last check-in and its RP balances"
     limit: '1',
   });
   await expect(view.getByTestId('rp-summary')).toContainText('RP Summary');
+});
+
+test('a check-in whose connection drops says it failed, and a new attempt records it', async ({
+  page,
+  request,
+}) => {
+  const view = await openDeepa(page);
+  await expect(view.getByTestId('last-check-in')).toHaveText('Last CheckIn: 3 days ago');
+
+  // The connection drops while the phone counts as connected. (The browser would send a POST
+  // again on a fresh connection after a reset by the server, so the page drops it itself.)
+  await page.route(
+    `**${CHECK_INS}`,
+    (route) =>
+      route.request().method() === 'POST' ? route.abort('connectionreset') : route.fallback(),
+    { times: 1 },
+  );
+  await view.getByRole('button', { name: 'Check In' }).click();
+  await shown(page, 'check-in-continue').click();
+  await expect(view.getByTestId('check-in-error')).toHaveText('Failed to add check-in');
+  await expect(view.getByText('Successfully checked in')).toHaveCount(0);
+  await expect(view.getByTestId('last-check-in')).toHaveText('Last CheckIn: 3 days ago');
+
+  await view.getByRole('button', { name: 'Check In' }).click();
+  await shown(page, 'check-in-continue').click();
+  await expect(view.getByText('Successfully checked in')).toBeVisible();
+  await expect(view.getByTestId('check-in-error')).toHaveCount(0);
+  expect(await logged(request, 'POST', CHECK_INS)).toHaveLength(1);
 });
 
 test('customers near me lists the nearest first and opens one', async ({

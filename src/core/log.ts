@@ -34,19 +34,17 @@ export function describe(context: Context): unknown {
     : '[details withheld]';
 }
 
+type Writer = (...parts: unknown[]) => void;
+
+function write(to: Writer, message: string, context: Context): void {
+  if (context === undefined) to(shortText(message));
+  else to(shortText(message), describe(context));
+}
+
 export const log = {
-  info(message: string, context?: Context): void {
-    if (context === undefined) console.log(message);
-    else console.log(message, describe(context));
-  },
-  warn(message: string, context?: Context): void {
-    if (context === undefined) console.warn(message);
-    else console.warn(message, describe(context));
-  },
-  error(message: string, context?: Context): void {
-    if (context === undefined) console.error(message);
-    else console.error(message, describe(context));
-  },
+  info: (message: string, context?: Context): void => write(console.log, message, context),
+  warn: (message: string, context?: Context): void => write(console.warn, message, context),
+  error: (message: string, context?: Context): void => write(console.error, message, context),
 };
 
 // The phone services of the platform layer report through this same log.

@@ -14,6 +14,14 @@ describe('log', () => {
     expect(describeContext(context)).toEqual(expected);
   });
 
+  it('writes a short message as it is and withholds a long one', () => {
+    const spy = jest.spyOn(console, 'warn').mockImplementation(() => {});
+    log.warn('Write failed');
+    log.warn(`Write failed: ${'<p>'.repeat(60)}`, 'no message');
+    expect(spy.mock.calls).toEqual([['Write failed'], ['[text withheld]', 'no message']]);
+    spy.mockRestore();
+  });
+
   it('never writes the fields of a reply it is given', () => {
     const spy = jest.spyOn(console, 'error').mockImplementation(() => {});
     log.error('Loading failed', { code: 'BAD_REQUEST', data: { token: 'tok-secret' } });

@@ -114,23 +114,24 @@ describe('Form over a list of addresses', () => {
     ]);
   });
 
-  it('keeps a cleared first contact in its place, so retyping edits that same contact', async () => {
-    const asha = { firstName: 'Asha', phone: '8' };
-    await open({
-      initialData: { name: 'Asha', contacts: [{ firstName: 'Ravi', phone: '9' }, asha] },
-    });
-    const name = () => screen.getByTestId('field-contacts.firstName');
-    const phone = () => screen.getByTestId('field-contacts.phone');
-    fireEvent.changeText(await screen.findByTestId('field-contacts.firstName'), '');
-    expect(lastReport()[0].contacts).toEqual([{ phone: '9' }, asha]);
-    fireEvent.changeText(phone(), '');
-    expect(lastReport()[0].contacts).toEqual([{}, asha]);
-    expect(name().props.value).toBeFalsy();
-    expect(phone().props.value).toBeFalsy();
-    fireEvent.changeText(name(), 'Ravindra');
-    fireEvent.changeText(phone(), '7');
-    expect(lastReport()[0].contacts).toEqual([{ firstName: 'Ravindra', phone: '7' }, asha]);
-  });
+  it.each([
+    ['contact', 'contacts', { firstName: 'Ravi', phone: '9' }, { firstName: 'Asha', phone: '8' }],
+    ['address', 'addresses', { label: 'Shop', line1: '12 MG Road' }, second],
+  ])(
+    'keeps a cleared first %s in its place, so retyping edits that same one',
+    async (_kind, list, cleared, kept) => {
+      await open({ initialData: { name: 'Asha', [list]: [cleared, kept] } });
+      await screen.findByTestId(`field-${list}.${Object.keys(cleared)[0]}`);
+      const input = (member: string) => screen.getByTestId(`field-${list}.${member}`);
+      for (const member of Object.keys(cleared)) fireEvent.changeText(input(member), '');
+      expect(lastReport()[0][list]).toEqual([{}, kept]);
+      for (const member of Object.keys(cleared)) expect(input(member).props.value).toBeFalsy();
+      for (const member of Object.keys(cleared))
+        fireEvent.changeText(input(member), `New ${member}`);
+      const retyped = Object.fromEntries(Object.keys(cleared).map((m) => [m, `New ${m}`]));
+      expect(lastReport()[0][list]).toEqual([retyped, kept]);
+    },
+  );
 
   it('keeps the only contact, emptied, in place while the form is open', async () => {
     await open({ initialData: { name: 'Asha', contacts: [{ firstName: 'Ravi' }] } });
