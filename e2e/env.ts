@@ -1,3 +1,13 @@
-/** Where the browser tests reach the development server that serves the app. */
+import { resolve } from 'node:path';
+
+/**
+ * The first port of the browser tests: each Playwright worker serves the app from its own
+ * development server on E2E_PORT + its parallel index (0 up to the worker count).
+ */
 export const E2E_PORT = Number(process.env.E2E_PORT ?? 4311);
-export const E2E_BASE_URL = `http://127.0.0.1:${E2E_PORT}`;
+
+/** Parallel workers, each with its own server and database: E2E_WORKERS, else 4. */
+export const E2E_WORKERS = Number(process.env.E2E_WORKERS ?? 4);
+
+/** The browser build every worker's server serves. */
+export const WEB_DIR = resolve(__dirname, '..', 'dist');

@@ -1,3 +1,7 @@
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
 import {
   test as base,
   expect,
@@ -5,6 +9,9 @@ import {
   type Locator,
   type Page,
 } from '@playwright/test';
+
+import { startServer } from '../devserver/src/server';
+import { E2E_PORT, WEB_DIR } from './env';
 
 export const DEMO = {
   user: process.env.DEMO_USER ?? 'demo',
@@ -62,8 +69,32 @@ export const server = {
   },
 };
 
-/** Each test starts on a freshly seeded database without fault switches. */
-export const test = base.extend<{ fresh: void }>({
+/**
+ * Each worker serves the app from its own development server in test mode, on a fresh database
+ * in a temporary folder, at E2E_PORT + the worker's parallel index; every test of the worker
+ * reaches it through `baseURL`. Each test starts on a freshly seeded database without fault
+ * switches.
+ */
+export const test = base.extend<{ fresh: void }, { devserver: { url: string } }>({
+  devserver: [
+    // Playwright reads the fixtures a fixture needs from its first parameter's pattern.
+    // eslint-disable-next-line no-empty-pattern
+    async ({}, provide, workerInfo) => {
+      const dataDir = mkdtempSync(join(tmpdir(), 'quillmere-e2e-'));
+      const running = await startServer({
+        host: '127.0.0.1',
+        port: E2E_PORT + workerInfo.parallelIndex,
+        dataDir,
+        webDir: WEB_DIR,
+        testMode: true,
+      });
+      await provide({ url: running.url });
+      await running.close();
+      rmSync(dataDir, { recursive: true, force: true });
+    },
+    { scope: 'worker' },
+  ],
+  baseURL: async ({ devserver }, provide) => provide(devserver.url),
   fresh: [
     async ({ request }, use) => {
       await server.reset(request);

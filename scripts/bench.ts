@@ -19,6 +19,7 @@ import {
   type PricingItem,
 } from '../src/billing/priceRules';
 import { lineTaxesFor, type SaleTaxConfigRow, type Tax } from '../src/billing/taxResolution';
+import { benchDevserverCustomerSearch } from './benchDevserver';
 
 interface BenchEntry {
   name: string;
@@ -243,3 +244,10 @@ function measure(entry: BenchEntry): boolean {
 
 const results = entries.map(measure);
 if (results.includes(false)) process.exitCode = 1;
+void benchDevserverCustomerSearch().then(({ name, medianMs, p95Ms, budgetMs }) => {
+  const within = medianMs < budgetMs;
+  console.log(
+    `${name}: ${medianMs.toFixed(2)} ms median, ${p95Ms.toFixed(2)} ms p95 (budget ${budgetMs} ms) ${within ? 'ok' : 'OVER BUDGET'}`,
+  );
+  if (!within) process.exitCode = 1;
+});

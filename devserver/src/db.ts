@@ -14,7 +14,8 @@ const SCHEMA = `
 CREATE TABLE records (
   resource TEXT NOT NULL,
   id INTEGER NOT NULL,
-  doc TEXT NOT NULL,
+  -- SQLite's binary JSON: its fields are read without parsing the whole document.
+  doc BLOB NOT NULL,
   PRIMARY KEY (resource, id)
 ) WITHOUT ROWID;
 CREATE TABLE sequences (resource TEXT PRIMARY KEY, last_id INTEGER NOT NULL);
@@ -60,6 +61,9 @@ export function openDatabase(dataDir: string): { db: Database.Database; fresh: b
   fs.mkdirSync(dataDir, { recursive: true });
   const db = new Database(databasePath(dataDir));
   db.pragma('journal_mode = WAL');
+  // Every committed write reaches the disk before its reply: NORMAL may lose the last writes
+  // of a crash or power cut, and records a salesman saved must not vanish.
+  db.pragma('synchronous = FULL');
   db.pragma('foreign_keys = ON');
   const version = db.pragma('user_version', { simple: true });
   if (version === SCHEMA_VERSION) return { db, fresh: false };

@@ -9,10 +9,12 @@ import { Sessions } from './auth/sessions';
 import { deleteDatabase, openDatabase } from './db';
 import type { Feature } from './engine/feature';
 import { IdempotencyKeys } from './engine/idempotency';
+import { ensureIndexes } from './engine/indexes';
+import { MAX_BODY_DEPTH, nestsDeeperThan } from './engine/jsonDepth';
 import { Registry } from './engine/registry';
 import { registerCustomRoute, registerReport, registerResource } from './engine/routes';
 import { RecordStore } from './engine/store';
-import { ApiError, sendError } from './envelope';
+import { ApiError, badRequest, sendError } from './envelope';
 import { FEATURES } from './resources';
 import { seedDatabase } from './seed';
 import type { Env } from './seed/demo';
@@ -89,6 +91,7 @@ async function buildApp(options: ServerOptions) {
   const registry = new Registry();
   for (const feature of features) for (const def of feature.resources ?? []) registry.add(def);
   registry.checkRelations();
+  ensureIndexes(db, registry.all());
 
   // No request logging: nothing may write tokens, passwords or request bodies anywhere.
   const app: FastifyInstance = Fastify({
@@ -104,7 +107,9 @@ async function buildApp(options: ServerOptions) {
   app.addContentTypeParser('application/json', { parseAs: 'string' }, (request, body, done) => {
     const text = body.toString();
     if (text.trim() === '') done(null, undefined);
-    else jsonParser(request, text, done);
+    else if (nestsDeeperThan(text, MAX_BODY_DEPTH)) {
+      done(badRequest(`The body nests deeper than ${MAX_BODY_DEPTH} levels`), undefined);
+    } else jsonParser(request, text, done);
   });
 
   app.setErrorHandler((error: FastifyError | ApiError, _request, reply) =>

@@ -8,6 +8,10 @@ import { sendError, notFound } from './envelope';
 /** Paths of the server itself: never answered with the app's page. */
 const SERVER_PREFIXES = ['/api2', '/auth', '/report-service', '/__test'];
 
+/** The content types of the browser bundle that are sent compressed. */
+const BUNDLE_TYPES =
+  /^(text\/(html|css|plain)|application\/(javascript|wasm|manifest\+json)|image\/svg\+xml)\b/;
+
 const ALLOWED_ORIGIN = /^http:\/\/(localhost|127\.0\.0\.1)(:\d{1,5})?$/;
 
 /**
@@ -49,6 +53,11 @@ export async function registerWeb(app: FastifyInstance, webDir: string | undefin
     // dependencies, so tests that serve no bundle never load it).
     // eslint-disable-next-line @typescript-eslint/no-require-imports
     const fastifyStatic: typeof import('@fastify/static').default = require('@fastify/static');
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    const compress: typeof import('@fastify/compress').default = require('@fastify/compress');
+    // The bundle and its page go out compressed (gzip or brotli, as the browser accepts); the
+    // API's JSON replies are left as they are.
+    await app.register(compress, { customTypes: BUNDLE_TYPES, threshold: 1024 });
     await app.register(fastifyStatic, { root, wildcard: true, index: 'index.html' });
   }
   app.setNotFoundHandler((request, reply) => {

@@ -38,7 +38,7 @@ describe('record operations', () => {
     expect(created.status).toBe(201);
     expect(created.body.code).toBe('CREATED');
     const record = created.body.data;
-    // The server picks the id, normalises declared fields, keeps the undeclared ones and
+    // The server picks the id, normalises declared fields, drops the undeclared ones and
     // embeds the related record afresh.
     expect(record.id).not.toBe(999);
     expect(record).toMatchObject({
@@ -47,9 +47,9 @@ describe('record operations', () => {
       active: true,
       date: '2024-06-01T00:00:00.000Z',
       status: 0,
-      notes: { free: 'form' },
       owner: { id: 1, name: 'Alpha' },
     });
+    expect(record).not.toHaveProperty('notes');
 
     const read = await api('GET', `${WIDGET}/${record.id}`, demo);
     expect(read.body).toMatchObject({ code: 'OK', data: { id: record.id, name: 'Fig roll' } });

@@ -12,6 +12,8 @@ jest.mock('content-disposition', () => ({
   create: (name: string) => `attachment; filename="${name}"`,
 }));
 
+const LARGE_SCRIPT = `${'console.log("a line of the bundle");\n'.repeat(2000)}`;
+
 describe('browser bundle and other origins', () => {
   let server: TestServer;
   let webDir: string;
@@ -20,6 +22,7 @@ describe('browser bundle and other origins', () => {
     webDir = fs.mkdtempSync(path.join(os.tmpdir(), 'devserver-web-'));
     fs.writeFileSync(path.join(webDir, 'index.html'), '<html>app</html>');
     fs.writeFileSync(path.join(webDir, 'bundle.js'), 'console.log(1)');
+    fs.writeFileSync(path.join(webDir, 'large.js'), LARGE_SCRIPT);
     server = await startTestServer({ webDir });
   });
   afterAll(async () => {
@@ -36,6 +39,33 @@ describe('browser bundle and other origins', () => {
     const reply = await call(server.url, 'GET', url);
     expect(reply.status).toBe(200);
     expect(reply.text).toBe(text);
+  });
+
+  it.each(['gzip', 'br'])(
+    'sends the bundle and its page %s-compressed when asked',
+    async (encoding) => {
+      for (const [url, text] of [
+        ['/large.js', LARGE_SCRIPT],
+        ['/SomeRoute', '<html>app</html>'],
+      ] as const) {
+        const reply = await call(server.url, 'GET', url, {
+          headers: { 'Accept-Encoding': encoding },
+        });
+        expect(reply.status).toBe(200);
+        expect(reply.text).toBe(text);
+        if (text === LARGE_SCRIPT) expect(reply.headers.get('content-encoding')).toBe(encoding);
+      }
+    },
+  );
+
+  it('sends the API replies as they are', async () => {
+    const token = await login(server.url, DEMO);
+    const reply = await call(server.url, 'GET', '/api2/common/location', {
+      token,
+      headers: { 'Accept-Encoding': 'gzip' },
+    });
+    expect(reply.text.length).toBeGreaterThan(1024);
+    expect(reply.headers.get('content-encoding')).toBeNull();
   });
 
   it.each([

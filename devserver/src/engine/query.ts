@@ -1,5 +1,6 @@
 import { badRequest } from '../envelope';
 import { fieldType, type Registry } from './registry';
+import { fieldExpression, resourceLiteral } from './sqlNames';
 import type { FieldType, HookContext, ResourceDef, SqlHelper } from './types';
 import { queryValue, type SqlValue } from './values';
 
@@ -18,6 +19,10 @@ const ENGINE_KEYS = new Set(['query', 'page', 'limit', 'sort']);
 const SCALAR_OPERATORS = new Set(['$eq', '$gt', '$gte', '$lte', '$iLike']);
 const COMPARISON: Record<string, string> = { $gt: '>', $gte: '>=', $lte: '<=' };
 export const DEFAULT_PAGE_SIZE = 20;
+/** The most rows one page may ask for; a list without `page` and `limit` still gives every row. */
+export const MAX_PAGE_SIZE = 1000;
+/** The furthest page: its offset stays a whole number SQLite takes. */
+export const MAX_PAGE = 1_000_000;
 
 type Plain = Record<string, unknown>;
 
@@ -72,7 +77,7 @@ class Scope implements SqlHelper {
   field(name: string): string {
     this.type(name);
     if (name === 'id') return `${this.alias}.id`;
-    return `json_extract(${this.alias}.doc, ${this.binder.bind(`$.${name}`)})`;
+    return fieldExpression(this.alias, name);
   }
 
   bind(value: unknown): string {
@@ -160,7 +165,7 @@ function subQuery(scope: Scope, registry: Registry, binder: Binder, value: unkno
       const relatedCondition = fieldCondition(inner, key.slice(dot + 1), condition);
       parts.push(
         `EXISTS (SELECT 1 FROM records AS ${inner.alias} WHERE ${inner.alias}.resource = ` +
-          `${inner.bind(target.path)} AND ${inner.alias}.id = ${scope.field(relation.field)} ` +
+          `${resourceLiteral(target.path)} AND ${inner.alias}.id = ${scope.field(relation.field)} ` +
           `AND ${relatedCondition})`,
       );
     }
@@ -206,11 +211,17 @@ function conditions(
   return mode === 'and' ? all(parts) : any(parts);
 }
 
-function positiveInteger(value: unknown, name: string): number | undefined {
+/** A whole number from 1 to `most`; text of digits as the query string brings it. */
+function boundedInteger(value: unknown, name: string, most: number): number | undefined {
   if (value === undefined || value === '') return undefined;
-  if (typeof value === 'number' && Number.isInteger(value) && value >= 1) return value;
-  if (typeof value === 'string' && /^\d+$/.test(value) && Number(value) >= 1) return Number(value);
-  throw badRequest(`${name} must be a whole number from 1`);
+  const number =
+    typeof value === 'number'
+      ? value
+      : typeof value === 'string' && /^\d{1,16}$/.test(value)
+        ? Number(value)
+        : NaN;
+  if (Number.isInteger(number) && number >= 1 && number <= most) return number;
+  throw badRequest(`${name} must be a whole number from 1 to ${most}`);
 }
 
 function ordering(scope: Scope, sort: unknown): string {
@@ -257,8 +268,8 @@ export function compileList(
     if (filtered?.orderBy && params.sort === undefined) orderBy = filtered.orderBy;
   }
 
-  const page = positiveInteger(params.page, 'page');
-  const limit = positiveInteger(params.limit, 'limit');
+  const page = boundedInteger(params.page, 'page', MAX_PAGE);
+  const limit = boundedInteger(params.limit, 'limit', MAX_PAGE_SIZE);
   const paged = page !== undefined || limit !== undefined;
   const size = limit ?? DEFAULT_PAGE_SIZE;
   return {

@@ -1,7 +1,5 @@
+import { FIELD_NAME, RESOURCE_PATH } from './sqlNames';
 import { BUILT_IN_FIELDS, type FieldType, type ResourceDef } from './types';
-
-const FIELD_NAME = /^[A-Za-z_][A-Za-z0-9_]*$/;
-const RESOURCE_PATH = /^\/api2(\/[a-z0-9-]+)+$/;
 
 /** The declared resources, looked up by path. Declarations are checked once, at start. */
 export class Registry {

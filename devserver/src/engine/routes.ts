@@ -86,9 +86,12 @@ export function registerResource(app: FastifyInstance, def: ResourceDef, deps: E
     app.get(base, async (request, res) => {
       const ctx = context(request, 'list', 'list');
       const plan = compileList(def, registry, request.query as Params, ctx);
-      const count = store.count(base, plan);
-      const rows = embedRelations(def, store, store.select(base, plan, plan.paging));
-      return sendData(res, 'OK', { data: rows, count, page: plan.page });
+      const { rows, count } = store.page(base, plan, plan.paging);
+      return sendData(res, 'OK', {
+        data: embedRelations(def, store, rows),
+        count,
+        page: plan.page,
+      });
     });
     app.get(`${base}/count`, async (request, res) => {
       const ctx = context(request, 'list', 'count');

@@ -1,5 +1,6 @@
 import type Database from 'better-sqlite3';
 
+import { fieldExpression, resourceLiteral } from './sqlNames';
 import type { Doc } from './types';
 
 interface Row {
@@ -7,7 +8,37 @@ interface Row {
   doc: string;
 }
 
+/** Prepared list statements kept, the least recently used dropped first. */
+const STATEMENT_CACHE_SIZE = 200;
+
 const parse = (row: Row): Doc => ({ id: row.id, ...(JSON.parse(row.doc) as Doc) });
+
+/**
+ * The statement of a list of a resource: its records (see `RecordStore.select`), or only their
+ * ids with the number of records the whole list holds (see `RecordStore.page`).
+ */
+export function selectSql(
+  resource: string,
+  plan: { where: string; orderBy: string },
+  paged: boolean,
+  columns: 'records' | 'ids' = 'records',
+): string {
+  const selected =
+    columns === 'ids' ? 'r.id AS id, count(*) OVER () AS total' : 'r.id AS id, json(r.doc) AS doc';
+  return (
+    `SELECT ${selected} FROM records AS r WHERE r.resource = ${resourceLiteral(resource)}` +
+    ` AND (${plan.where}) ORDER BY ${plan.orderBy}` +
+    (paged ? ' LIMIT @limit OFFSET @offset' : '')
+  );
+}
+
+/** The statement that counts a list of a resource. */
+export function countSql(resource: string, plan: { where: string }): string {
+  return (
+    `SELECT COUNT(*) AS n FROM records AS r WHERE r.resource = ${resourceLiteral(resource)}` +
+    ` AND (${plan.where})`
+  );
+}
 
 /**
  * The records of every resource, as JSON documents in one table keyed by resource path and id.
@@ -15,15 +46,22 @@ const parse = (row: Row): Doc => ({ id: row.id, ...(JSON.parse(row.doc) as Doc) 
  */
 export class RecordStore {
   private readonly statements;
+  private readonly cache = new Map<string, Database.Statement>();
 
   constructor(readonly db: Database.Database) {
     this.statements = {
       get: db.prepare<[string, number], Row>(
-        'SELECT id, doc FROM records WHERE resource = ? AND id = ?',
+        'SELECT id, json(doc) AS doc FROM records WHERE resource = ? AND id = ?',
       ),
-      all: db.prepare<[string], Row>('SELECT id, doc FROM records WHERE resource = ? ORDER BY id'),
-      insert: db.prepare('INSERT INTO records (resource, id, doc) VALUES (?, ?, ?)'),
-      update: db.prepare('UPDATE records SET doc = ? WHERE resource = ? AND id = ?'),
+      getMany: db.prepare<[string, string], Row>(
+        `SELECT id, json(doc) AS doc FROM records
+         WHERE resource = ? AND id IN (SELECT value FROM json_each(?))`,
+      ),
+      all: db.prepare<[string], Row>(
+        'SELECT id, json(doc) AS doc FROM records WHERE resource = ? ORDER BY id',
+      ),
+      insert: db.prepare('INSERT INTO records (resource, id, doc) VALUES (?, ?, jsonb(?))'),
+      update: db.prepare('UPDATE records SET doc = jsonb(?) WHERE resource = ? AND id = ?'),
       remove: db.prepare('DELETE FROM records WHERE resource = ? AND id = ?'),
       nextId: db.prepare<[string], { lastId: number }>(
         `INSERT INTO sequences (resource, last_id) VALUES (?, 1)
@@ -67,12 +105,7 @@ export class RecordStore {
     const list = [...new Set(ids)];
     const found = new Map<number, Doc>();
     if (list.length === 0) return found;
-    const placeholders = list.map(() => '?').join(', ');
-    const rows = this.db
-      .prepare<unknown[], Row>(
-        `SELECT id, doc FROM records WHERE resource = ? AND id IN (${placeholders})`,
-      )
-      .all(resource, ...list);
+    const rows = this.statements.getMany.all(resource, JSON.stringify(list));
     for (const row of rows) found.set(row.id, parse(row));
     return found;
   }
@@ -91,6 +124,16 @@ export class RecordStore {
     return this.statements.remove.run(resource, id).changes > 0;
   }
 
+  /** The highest number a field of the resource holds, or null when no record has one. */
+  highest(resource: string, field: string): number | null {
+    const expr = fieldExpression('r', field);
+    const row = this.prepared<{ n: unknown }>(
+      `SELECT max(${expr}) AS n FROM records AS r WHERE r.resource = ${resourceLiteral(resource)}` +
+        ` AND typeof(${expr}) IN ('integer', 'real')`,
+    ).get({});
+    return typeof row?.n === 'number' ? row.n : null;
+  }
+
   /**
    * Records of a resource that match a WHERE fragment over the alias `r`. The fragment and the
    * ordering are built by the query compiler; every value in them is a named parameter.
@@ -100,19 +143,54 @@ export class RecordStore {
     plan: { where: string; params: Record<string, unknown>; orderBy: string },
     paging?: { limit: number; offset: number },
   ): Doc[] {
-    const sql =
-      `SELECT r.id AS id, r.doc AS doc FROM records AS r WHERE r.resource = @resource AND (${plan.where})` +
-      ` ORDER BY ${plan.orderBy}` +
-      (paging ? ' LIMIT @limit OFFSET @offset' : '');
-    const params = { ...plan.params, resource, ...(paging ?? {}) };
-    return this.db.prepare<[Record<string, unknown>], Row>(sql).all(params).map(parse);
+    return this.prepared<Row>(selectSql(resource, plan, paging !== undefined))
+      .all({ ...plan.params, ...(paging ?? {}) })
+      .map(parse);
+  }
+
+  /**
+   * One page of a list with the number of records the whole list holds, read in one pass: the
+   * ordering sorts ids only, the count rides along on every id of the page, and the page's
+   * documents are read by id afterwards. Only a page past the end needs a count of its own.
+   */
+  page(
+    resource: string,
+    plan: { where: string; params: Record<string, unknown>; orderBy: string },
+    paging?: { limit: number; offset: number },
+  ): { rows: Doc[]; count: number } {
+    const found = this.prepared<{ id: number; total: number }>(
+      selectSql(resource, plan, paging !== undefined, 'ids'),
+    ).all({ ...plan.params, ...(paging ?? {}) });
+    if (found.length === 0 && (paging?.offset ?? 0) > 0) {
+      return { rows: [], count: this.count(resource, plan) };
+    }
+    const docs = this.getMany(
+      resource,
+      found.map((row) => row.id),
+    );
+    const rows = found.map((row) => docs.get(row.id)).filter((doc): doc is Doc => !!doc);
+    return { rows, count: found[0]?.total ?? 0 };
   }
 
   count(resource: string, plan: { where: string; params: Record<string, unknown> }): number {
-    const sql = `SELECT COUNT(*) AS n FROM records AS r WHERE r.resource = @resource AND (${plan.where})`;
-    const row = this.db
-      .prepare<[Record<string, unknown>], { n: number }>(sql)
-      .get({ ...plan.params, resource });
-    return row?.n ?? 0;
+    return this.prepared<{ n: number }>(countSql(resource, plan)).get(plan.params)?.n ?? 0;
+  }
+
+  /**
+   * A prepared statement for a list's SQL, kept for the next request of the same shape (lists
+   * repeat a handful of shapes; the values are parameters, never part of the text).
+   */
+  private prepared<T>(sql: string): Database.Statement<[Record<string, unknown>], T> {
+    let statement = this.cache.get(sql);
+    if (statement) {
+      this.cache.delete(sql);
+    } else {
+      statement = this.db.prepare(sql);
+      if (this.cache.size >= STATEMENT_CACHE_SIZE) {
+        this.cache.delete(this.cache.keys().next().value as string);
+      }
+    }
+    this.cache.set(sql, statement);
+    return statement as Database.Statement<[Record<string, unknown>], T>;
   }
 }

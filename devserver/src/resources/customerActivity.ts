@@ -1,6 +1,6 @@
 import type { Feature, RouteContext } from '../engine/feature';
 import type { Doc, FilterResult, HookContext, SqlHelper, WriteContext } from '../engine/types';
-import { badRequest, notFound } from '../envelope';
+import { badRequest, forbidden, notFound } from '../envelope';
 import { seedCustomerActivity } from '../seed/customerActivity';
 import { CUSTOMER_CHECK_IN } from './activityPaths';
 import { EMPLOYEE } from './hr';
@@ -91,17 +91,23 @@ function storeLocation(ctx: RouteContext, mustBeNew: boolean): Doc {
   return changed;
 }
 
-/** A check-in is dated by the server, at the salesman's position, by the user's employee. */
+/**
+ * A check-in is dated by the server, at the salesman's position, and always recorded for the
+ * signed-in user's own employee: one naming another employee is refused.
+ */
 function prepareCheckIn(doc: Doc, ctx: WriteContext): void {
   if (typeof doc.customerId !== 'number' || !ctx.store.get(CUSTOMER, doc.customerId)) {
     throw badRequest(`No customer with id ${String(doc.customerId)}`);
   }
   Object.assign(doc, pointOf(doc));
-  if (doc.employeeId === undefined || doc.employeeId === null) {
-    doc.employeeId = ctx.user.employeeId;
-  } else if (typeof doc.employeeId !== 'number' || !ctx.store.get(EMPLOYEE, doc.employeeId)) {
-    throw badRequest(`No employee with id ${String(doc.employeeId)}`);
+  const own = ctx.user.employeeId;
+  if (own === null || !ctx.store.get(EMPLOYEE, own)) {
+    throw badRequest('The signed-in user has no employee to check in as');
   }
+  if (doc.employeeId !== undefined && doc.employeeId !== null && doc.employeeId !== own) {
+    throw forbidden('You may check in only as your own employee');
+  }
+  doc.employeeId = own;
   if (doc.notes === undefined || doc.notes === null) doc.notes = '';
   if (ctx.operation === 'create') doc.date = ctx.now.toISOString();
 }

@@ -133,9 +133,7 @@ export const recordsFeature: Feature = {
       defaults: ({ store }) => ({
         status: true,
         closingBalance: 0,
-        sortOrder:
-          store.all(CUSTOMER).reduce((last, row) => Math.max(last, Number(row.sortOrder) || 0), 0) +
-          1,
+        sortOrder: Math.max(store.highest(CUSTOMER, 'sortOrder') ?? 0, 0) + 1,
       }),
       prepare: prepareCustomer,
       // "nearBy", "latitude", "longitude": the customers near a position, the nearest first.
