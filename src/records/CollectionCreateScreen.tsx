@@ -74,11 +74,10 @@ export function CollectionCreateScreen({
         brandIds,
         activeRouteId,
       );
-      const created = await runWrite(() => CollectionService(model.url ?? '').create(body));
-      if (created?.id === undefined || created?.id === null) {
-        if (created !== undefined) log.warn('Create reply without an id', model.url);
-        return;
-      }
+      const created = await runWrite(() => CollectionService(model.url ?? '').create(body), {
+        needsId: true,
+      });
+      if (!created) return;
       if (onItemCreate) {
         onItemCreate(created);
         return;

@@ -91,10 +91,11 @@ export function CollectionEditScreen({ model, navigation, route }: CollectionEdi
         brandIds,
         brandsChanged,
       );
-      const updated = await runWrite(() =>
-        CollectionService(model.url ?? '').update(loaded.id, body),
+      const updated = await runWrite(
+        () => CollectionService(model.url ?? '').update(loaded.id, body),
+        { needsId: true },
       );
-      if (updated?.id === undefined || updated?.id === null) return;
+      if (!updated) return;
       const view = viewRouteOf(model.name);
       if (view && navigation) {
         resetTo(navigation, 'HomeScreen', { name: view, params: { id: updated.id } });

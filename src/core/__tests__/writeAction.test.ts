@@ -1,12 +1,14 @@
 import { showToast } from '../../platform/toast';
 import { CollectionService, ServiceError } from '../collectionService';
-import { runWrite } from '../writeAction';
+import { runWrite, type WriteOutcome } from '../writeAction';
 
 jest.mock('../../platform/toast', () => ({ showToast: jest.fn() }));
 const mockApi = { get: jest.fn(), post: jest.fn(), put: jest.fn(), remove: jest.fn() };
 jest.mock('../api', () => ({ Api: () => mockApi }));
 
 const toasts = () => (showToast as jest.Mock).mock.calls.map((call) => call[0]);
+const toastsWithLength = () =>
+  (showToast as jest.Mock).mock.calls.map(([text, length]) => [text, length ?? 'short']);
 
 beforeEach(() => {
   jest.spyOn(console, 'warn').mockImplementation(() => {});
@@ -58,5 +60,109 @@ describe('runWrite', () => {
     transport.mockResolvedValue(undefined);
     await expect(runWrite(write, { success: 'Saved' })).resolves.toBeUndefined();
     expect(toasts()).toEqual(['Something went wrong']);
+  });
+
+  describe('the endings of the document editors', () => {
+    // A create ending as the sale invoice editor has it, and an update ending.
+    const create: WriteOutcome<{ id: number }> = {
+      success: (saved) => `Success with id ${saved.id}`,
+      needsId: true,
+      noReplyDuration: 'long',
+      errorDuration: 'long',
+    };
+    const update: WriteOutcome<{ id: number }> = {
+      success: 'Updated Successfully ',
+      needsId: true,
+      noReplyDuration: 'long',
+      ignoreServerMessage: true,
+    };
+    const post = (reply: unknown) => {
+      mockApi.post.mockResolvedValue(reply);
+      return runWrite(() => CollectionService('/api2/sale/sale-invoice').create({}), create);
+    };
+    const put = (reply: unknown) => {
+      mockApi.put.mockResolvedValue(reply);
+      return runWrite(() => CollectionService('/api2/sale/sale-invoice').update(3, {}), update);
+    };
+    const message = 'Fault injected';
+
+    it.each<[string, unknown, unknown, [string, string][]]>([
+      [
+        'success with an id',
+        { code: 'CREATED', data: { id: 9 } },
+        { id: 9 },
+        [['Success with id 9', 'short']],
+      ],
+      [
+        '"CREATED" without an id',
+        { code: 'CREATED', data: {} },
+        undefined,
+        [['Something went wrong', 'long']],
+      ],
+      [
+        '"CREATED" without data',
+        { code: 'CREATED' },
+        undefined,
+        [['Something went wrong', 'long']],
+      ],
+      ['no reply', undefined, undefined, [['Something went wrong', 'long']]],
+      ['BAD_REQUEST with a text', { code: 'BAD_REQUEST', message }, undefined, [[message, 'long']]],
+      [
+        'BAD_REQUEST with a list',
+        { code: 'BAD_REQUEST', message: [{ message }] },
+        undefined,
+        [[message, 'long']],
+      ],
+      [
+        'BAD_REQUEST with errors',
+        { code: 'BAD_REQUEST', message: { errors: [{ message }] } },
+        undefined,
+        [[message, 'long']],
+      ],
+      [
+        'FORBIDDEN',
+        { code: 'FORBIDDEN', message: 'No access' },
+        undefined,
+        [['No access', 'long']],
+      ],
+    ])('a create: %s', async (_name, reply, result, shown) => {
+      await expect(post(reply)).resolves.toEqual(result);
+      expect(toastsWithLength()).toEqual(shown);
+    });
+
+    it.each<[string, unknown, unknown, [string, string][]]>([
+      [
+        'success with an id',
+        { code: 'UPDATED', data: { id: 3 } },
+        { id: 3 },
+        [['Updated Successfully ', 'short']],
+      ],
+      [
+        '"UPDATED" without an id',
+        { code: 'UPDATED', data: null },
+        undefined,
+        [['Something went wrong', 'long']],
+      ],
+      [
+        'BAD_REQUEST with a text',
+        { code: 'BAD_REQUEST', message },
+        undefined,
+        [['Something went wrong', 'short']],
+      ],
+      [
+        'FORBIDDEN',
+        { code: 'FORBIDDEN', message: 'No access' },
+        undefined,
+        [['Something went wrong', 'short']],
+      ],
+    ])('an update: %s', async (_name, reply, result, shown) => {
+      await expect(put(reply)).resolves.toEqual(result);
+      expect(toastsWithLength()).toEqual(shown);
+    });
+
+    it('takes an id given as text, not an empty one', async () => {
+      await expect(post({ code: 'CREATED', data: { id: '12' } })).resolves.toEqual({ id: '12' });
+      await expect(post({ code: 'CREATED', data: { id: '' } })).resolves.toBeUndefined();
+    });
   });
 });

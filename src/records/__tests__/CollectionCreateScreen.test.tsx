@@ -117,6 +117,11 @@ describe('CollectionCreateScreen for a customer', () => {
       'Party code already used',
     ],
     ['a fallback when no reply came', () => Promise.resolve(undefined), 'Something went wrong'],
+    [
+      'a fallback when the reply names no record',
+      () => Promise.resolve({}),
+      'Something went wrong',
+    ],
   ])('shows %s on a failed create and keeps the form', async (_name, reply, message) => {
     await session([]);
     await show();
