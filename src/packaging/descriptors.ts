@@ -2,7 +2,7 @@
  * The returnable-packaging (RP) resources of the ERP server as the app reads and writes them,
  * and the two RP stock reports.
  */
-import { customer, type ModelDescriptor } from '../records';
+import { customer, DOCUMENT_KINDS, type ModelDescriptor } from '../records';
 
 /** The RP items: listed once through the page cache, active rows only. */
 export const rpItem: ModelDescriptor = {
@@ -15,7 +15,7 @@ export const rpItem: ModelDescriptor = {
 /** A customer RP transfer; no screen builds a form from its fields. */
 export const customerRp: ModelDescriptor = {
   name: 'customerRp',
-  url: '/api2/rp/customer-rp',
+  url: DOCUMENT_KINDS.customerRp.url,
   cache: false,
   fields: {
     id: { type: 'number', hideInForm: true },
@@ -35,7 +35,7 @@ export const center: ModelDescriptor = {
 /** An RP transfer between two centers of the company. */
 export const rpCenterTransfer: ModelDescriptor = {
   name: 'rpCenterTransfer',
-  url: '/api2/rp/rp-center-transfer',
+  url: DOCUMENT_KINDS.rpCenterTransfer.url,
   cache: false,
   fields: {
     id: { type: 'number', hideInForm: true },
