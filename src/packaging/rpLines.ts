@@ -4,7 +4,7 @@
  * entry with its net, the openings from an RP stock report, the quantities of a stored
  * transfer, and the choice of the lines that are sent. Plain rules, no React.
  */
-import { Dec, readDecimal, toNumber } from '../billing/decimal';
+import { Dec, readDecimal, toNumber } from '../money/decimal';
 
 /** An RP item as the server lists it; only rows whose `status` is exactly true are used. */
 export interface RpItemRow {
