@@ -55,7 +55,7 @@ export function RpStockReportScreen({ navigation }: ScreenProps) {
     return <ActivityIndicator size="large" color={colors.primaryDark} style={styles.spinner} />;
   }
   return (
-    <ScrollView contentContainerStyle={styles.page}>
+    <ScrollView contentContainerStyle={styles.page} testID="rp-stock-report-screen">
       <View style={styles.row}>
         <Text style={[styles.number, styles.header]}>Sl No.</Text>
         <Text style={[styles.item, styles.header]}>Item</Text>
