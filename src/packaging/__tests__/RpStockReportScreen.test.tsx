@@ -5,7 +5,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import { Storage } from '../../core/storage';
 import { StorageKeys } from '../../core/storageKeys';
 import { showAlert } from '../../platform/alert';
-import { reportApi, resetServices } from '../../customers/testing/fakeServices';
+import { deferred, reportApi, resetServices } from '../../customers/testing/fakeServices';
 import { RpStockReportScreen } from '../RpStockReportScreen';
 
 jest.mock('../../core/api', () => require('../../customers/testing/fakeServices').apiMock());
@@ -64,6 +64,15 @@ describe('RpStockReportScreen', () => {
       [3, 'Pallet', '0'],
     ]);
     expect(alert).not.toHaveBeenCalled();
+  });
+
+  it('shows only the wait indicator while the report loads', async () => {
+    const reply = deferred<unknown>();
+    reportApi.get.mockReturnValue(reply.promise);
+    await open(1);
+    expect(screen.queryByText('Sl No.')).toBeNull();
+    await act(async () => reply.resolve({ code: 'OK', data: { data: [] } }));
+    expect(screen.getByText('Sl No.')).toBeTruthy();
   });
 
   it('encodes the center written into the path', async () => {
