@@ -4,6 +4,7 @@ import { CustomerListScreen } from '../customers/CustomerListScreen';
 import { CustomersNearByListScreen } from '../customers/CustomersNearByListScreen';
 import { CustomerViewScreen } from '../customers/CustomerViewScreen';
 import { LeadViewScreen } from '../leads/LeadViewScreen';
+import { RpStockReportScreen } from '../packaging/RpStockReportScreen';
 import { PrinterScreen } from '../printing/PrinterScreen';
 import { HomeScreen } from '../core/HomeScreen';
 import type { Params, ScreenProps } from '../core/navigation';
@@ -84,7 +85,7 @@ export const COMPANY_SCREENS: CompanyScreen[] = [
   later('RPCenterTransferListScreen', 'RP Center Transfers'),
   later('RPCenterTransferViewScreen', viewTitle('RP Center Transfer')),
   later('ReportScreen', 'Day Report'),
-  later('RpStockReportScreen', 'RP Stock Report'),
+  { name: 'RpStockReportScreen', component: RpStockReportScreen, title: 'RP Stock Report' },
   { name: 'PrinterScreen', component: PrinterScreen, title: 'Printer Settings' },
   later('EmployeeWiseSaleScreen', 'Salesman Ranking'),
   later('MaterialRequestCreateScreen', editorTitle('Material Request')),

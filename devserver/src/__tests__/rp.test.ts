@@ -2,6 +2,7 @@ import Database from 'better-sqlite3';
 
 import { databasePath } from '../db';
 import { RpPaths, RpReports } from '../resources/rp';
+import { SalePaths } from '../resources/salePaths';
 import { call, DEMO, LIMITED, login, NOCODES, startTestServer, type TestServer } from './helpers';
 
 let server: TestServer;
@@ -189,14 +190,28 @@ describe('customer RP transfers', () => {
   });
 
   it('lists the transfers of an invoice by status, and of a center', async () => {
-    const invoice = { customerId: 3, centerId: 3, saleInvoiceId: 501, items: [line(1, 1, 0)] };
+    const sale = await send('POST', SalePaths.saleInvoice, {
+      date: '2026-12-31T09:00:00.000Z',
+      customerId: 3,
+      items: [],
+    });
+    expect(sale.body.code).toBe('CREATED');
+    const saleInvoiceId = sale.body.data.id;
+    const invoice = { customerId: 3, centerId: 3, saleInvoiceId, items: [line(1, 1, 0)] };
     const draft = (await send('POST', RpPaths.customerRp, invoice)).body.data;
     const approved = (await send('POST', `${RpPaths.customerRp}/save-approve`, invoice)).body.data;
     const linked = await get(RpPaths.customerRp, {
-      query: { saleInvoiceId: 501, status: { $in: [1, 7] } },
+      query: { saleInvoiceId, status: { $in: [1, 7] } },
       limit: 20,
     });
-    expect(linked.body.data.data.map((row: any) => row.id)).toEqual([approved.id]);
+    expect(linked.body.data.data).toEqual([
+      expect.objectContaining({
+        id: approved.id,
+        saleInvoice: expect.objectContaining({ id: saleInvoiceId }),
+      }),
+    ]);
+    const unknown = await send('POST', RpPaths.customerRp, { ...invoice, saleInvoiceId: 99999 });
+    expect(unknown.status).toBe(400);
     const atCenter = await get(RpPaths.customerRp, { query: { centerId: 3 }, sort: '-id' });
     expect(atCenter.body.data.data.map((row: any) => row.id)).toEqual([approved.id, draft.id]);
   });

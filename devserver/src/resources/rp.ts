@@ -9,6 +9,7 @@ import { RpPaths, seedRp } from '../seed/rp';
 import { StockPaths } from '../seed/stock';
 import { EMPLOYEE } from './hr';
 import { CUSTOMER } from './recordPaths';
+import { SalePaths } from './salePaths';
 
 export { RpPaths };
 
@@ -335,6 +336,8 @@ export const rpFeature: Feature = {
       relations: {
         customer: { field: 'customerId', resource: CUSTOMER, embed: true },
         center: { field: 'centerId', resource: StockPaths.center, embed: true },
+        saleInvoice: { field: 'saleInvoiceId', resource: SalePaths.saleInvoice, embed: true },
+        creditNote: { field: 'creditNoteId', resource: SalePaths.creditNote, embed: true },
         employee: { field: 'employeeId', resource: EMPLOYEE },
       },
       prepare(doc, ctx) {
@@ -342,6 +345,8 @@ export const rpFeature: Feature = {
         requireRecord(ctx.store, CUSTOMER, doc.customerId, 'customer');
         requireRecord(ctx.store, StockPaths.center, doc.centerId, 'center');
         requireRecord(ctx.store, EMPLOYEE, doc.employeeId, 'employee');
+        requireRecord(ctx.store, SalePaths.saleInvoice, doc.saleInvoiceId, 'sale invoice');
+        requireRecord(ctx.store, SalePaths.creditNote, doc.creditNoteId, 'credit note');
         normaliseLines(doc, ctx.store);
       },
       onStatusChange: statusChange(moveCustomerRp),
