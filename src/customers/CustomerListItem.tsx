@@ -1,4 +1,4 @@
-import { FontAwesome } from '@expo/vector-icons';
+import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { Linking, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { log } from '../core/log';
