@@ -4,6 +4,7 @@ import { messageText } from './collectionService';
 import { setDefaultAuthorization } from './http';
 import { log } from './log';
 import { serverConfigs } from './serverConfigs';
+import { forgetSessionMemory } from './sessionMemory';
 import { Storage } from './storage';
 import { StorageKeys as K } from './storageKeys';
 
@@ -82,6 +83,7 @@ async function logout(): Promise<void> {
   const printWidth = await Storage.getItem(K.printWidth);
   const printerAddress = await Storage.getItem(K.printerAddress);
   await Storage.clear();
+  forgetSessionMemory();
   await Storage.setItem(K.printWidth, printWidth ?? null);
   await Storage.setItem(K.printerAddress, printerAddress ?? null);
   setDefaultAuthorization(null);

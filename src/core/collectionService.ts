@@ -1,5 +1,7 @@
 import { Api, type ApiEnvelope } from './api';
+import { log } from './log';
 import { recordPath } from './paths';
+import { forgetAtLogout } from './sessionMemory';
 import { Storage } from './storage';
 import { pageKey } from './storageKeys';
 
@@ -84,23 +86,41 @@ function matches(row: Record<string, unknown>, filter: Params): boolean {
   return Object.keys(filter).every((key) => row?.[key] === filter[key]);
 }
 
-/** The stored pages of a cached collection, when they are complete. */
-async function readCache(url: string): Promise<ListPage | null> {
+type StoredPage = { data: unknown[]; count: unknown };
+
+/**
+ * One stored page as written: the page itself, or (as earlier versions wrote it) its JSON text;
+ * null when the key holds nothing, undefined when it holds no page.
+ */
+async function readPage(url: string, page: number): Promise<StoredPage | null | undefined> {
+  const stored = await Storage.getItem<unknown>(pageKey(url, page));
+  if (stored === null) return null;
+  let value = stored;
+  if (typeof value === 'string') {
+    try {
+      value = JSON.parse(value);
+    } catch {
+      return undefined;
+    }
+  }
+  const record = value as StoredPage | null | undefined;
+  return record && Array.isArray(record.data) ? record : undefined;
+}
+
+/**
+ * The stored pages of a cached collection, when they are complete; `first` is the probed page,
+ * already read, so that no page is read and decoded twice.
+ */
+async function readCache(url: string, probe: number, first: StoredPage): Promise<ListPage | null> {
   const rows: unknown[] = [];
   let count: unknown;
   for (let page = 1; ; page += 1) {
-    const text = await Storage.getItem<string>(pageKey(url, page));
-    if (text === null || text === undefined) break;
-    let stored: { data: unknown[]; count: number };
-    try {
-      stored = JSON.parse(text);
-    } catch {
-      return null;
-    }
-    if (!Array.isArray(stored?.data)) return null;
+    const stored = page === probe ? first : await readPage(url, page);
+    if (stored === null) break;
+    if (stored === undefined) return null;
     // Every page of one write carries the same count: a page from another write is torn.
     if (page > 1 && stored.count !== count) return null;
-    rows.push(...stored.data);
+    for (const row of stored.data) rows.push(row);
     count = stored.count;
   }
   // Pages that do not add up to the server's count are a torn cache: read it again.
@@ -108,14 +128,26 @@ async function readCache(url: string): Promise<ListPage | null> {
   return { data: rows, count: count as number };
 }
 
-/** Writes a collection as pages; on a failed write removes what was written. */
+/**
+ * Collections the store refused to hold (the browser's quota, a full disk): until logout they
+ * are fetched at each list and not written again.
+ */
+const refusedByStore = new Set<string>();
+forgetAtLogout(() => refusedByStore.clear());
+
+/**
+ * Writes a collection as pages, each encoded once; on a failed write removes what was written
+ * and remembers that the collection is not to be cached.
+ */
 async function writeCache(url: string, rows: unknown[], count: number): Promise<void> {
   const pages = Math.ceil(rows.length / CACHE_PAGE_SIZE);
   for (let page = 1; page <= pages; page += 1) {
     const data = rows.slice((page - 1) * CACHE_PAGE_SIZE, page * CACHE_PAGE_SIZE);
-    const written = await Storage.setItem(pageKey(url, page), JSON.stringify({ data, count }));
+    const written = await Storage.setItem(pageKey(url, page), { data, count });
     if (!written) {
       for (let done = 1; done <= page; done += 1) await Storage.removeItem(pageKey(url, done));
+      refusedByStore.add(url);
+      log.warn(`The store cannot hold ${url}: it is fetched at each list`);
       return;
     }
   }
@@ -123,15 +155,42 @@ async function writeCache(url: string, rows: unknown[], count: number): Promise<
   await Storage.removeItem(pageKey(url, pages + 1));
 }
 
+/** The whole collection: from its stored pages, else from the server (and then stored). */
+async function loadCollection(url: string, probe: number): Promise<ListPage | undefined> {
+  if (!refusedByStore.has(url)) {
+    const first = await readPage(url, probe);
+    const hit = first ? await readCache(url, probe, first) : null;
+    if (hit) return hit;
+  }
+  const page = await expect<ListPage>(() => Api().get(url), 'OK');
+  if (page && Array.isArray(page.data) && !refusedByStore.has(url)) {
+    await writeCache(url, page.data, page.count);
+  }
+  return page;
+}
+
+/**
+ * Loads of cached collections under way, by path and probed page: lists of one collection
+ * that start while its load runs (a screen's several inputs over one reference list) share
+ * that load and its one request.
+ */
+const collectionLoads = new Map<string, Promise<ListPage | undefined>>();
+
+function sharedLoad(url: string, probe: number): Promise<ListPage | undefined> {
+  const key = `${probe}|${url}`;
+  let load = collectionLoads.get(key);
+  if (!load) {
+    load = loadCollection(url, probe).finally(() => collectionLoads.delete(key));
+    collectionLoads.set(key, load);
+  }
+  return load;
+}
+
 async function cachedList(url: string, options: CollectionOptions, params: Params) {
   const probe = (params.page as number | undefined) ?? options.page ?? 1;
-  const hit = (await Storage.getItem(pageKey(url, probe))) ? await readCache(url) : null;
-  if (hit)
-    return { data: hit.data.filter((row) => matches(row as never, params)), count: hit.count };
-
-  const page = await expect<ListPage>(() => Api().get(url), 'OK');
+  const page = await sharedLoad(url, probe);
   if (!page || !Array.isArray(page.data)) return page;
-  await writeCache(url, page.data, page.count);
+  // A hit yields the rows and the count; a fetched page keeps the server's other members.
   return { ...page, data: page.data.filter((row) => matches(row as never, params)) };
 }
 

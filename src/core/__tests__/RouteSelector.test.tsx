@@ -13,7 +13,7 @@ jest.mock('../collectionService', () => ({
   ...jest.requireActual('../collectionService'),
   CollectionService: (url: string, options?: unknown) => mockCollectionService(url, options),
 }));
-jest.mock('@expo/vector-icons', () => ({ FontAwesome: () => null }));
+jest.mock('@expo/vector-icons/FontAwesome', () => ({ __esModule: true, default: () => null }));
 
 const ROWS = [
   { id: 1, routeId: 7, route: { name: 'North' } },

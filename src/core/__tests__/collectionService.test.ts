@@ -3,6 +3,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { showToast } from '../../platform/toast';
 import { CollectionService, ServiceError } from '../collectionService';
 import { log } from '../log';
+import { forgetSessionMemory } from '../sessionMemory';
 import { Storage } from '../storage';
 import { runWrite } from '../writeAction';
 
@@ -209,10 +210,13 @@ describe('PageCache', () => {
     expect(first?.data).toHaveLength(125);
     expect(first?.count).toBe(250);
 
+    // Each page is its JSON text in the store, encoded once.
     const pages = [1, 2, 3, 4].map((n) => `${URL}_page${n}`);
-    const stored = await Promise.all(pages.map((key) => Storage.getItem<string>(key)));
-    expect(stored.slice(0, 3).map((text) => JSON.parse(text as string).data.length)).toEqual([
-      100, 100, 50,
+    const stored = await Promise.all(pages.map((key) => AsyncStorage.getItem(key)));
+    expect(stored.slice(0, 3).map((text) => JSON.parse(text as string))).toEqual([
+      { data: all.slice(0, 100), count: 250 },
+      { data: all.slice(100, 200), count: 250 },
+      { data: all.slice(200), count: 250 },
     ]);
     expect(stored[3]).toBeNull();
 
@@ -256,6 +260,85 @@ describe('PageCache', () => {
     await cached().list();
     mockApi.get.mockClear();
     await expect(cached().list()).resolves.toEqual({ data: rows(150), count: 150 });
+    expect(mockApi.get).not.toHaveBeenCalled();
+  });
+
+  it('pages stored as texts by earlier versions are still a hit', async () => {
+    const page = (data: unknown[], count: number) => JSON.stringify({ data, count });
+    await Storage.setItem(`${URL}_page1`, page(rows(100), 150));
+    await Storage.setItem(`${URL}_page2`, page(rows(150).slice(100), 150));
+    await expect(cached().list()).resolves.toEqual({ data: rows(150), count: 150 });
+    expect(mockApi.get).not.toHaveBeenCalled();
+  });
+
+  it('lists of one collection that run at the same time share one request', async () => {
+    let answer: (reply: unknown) => void = () => {};
+    mockApi.get.mockReturnValue(new Promise((resolve) => (answer = resolve)));
+    const all = rows(4, (i) => ({ parentId: i % 2 }));
+    const lists = Promise.all([
+      cached().list({ parentId: 0 }),
+      cached().list({ parentId: 1 }),
+      cached().list(),
+    ]);
+    answer({ code: 'OK', data: { data: all, count: 4 } });
+    const [even, odd, every] = await lists;
+    expect(mockApi.get).toHaveBeenCalledTimes(1);
+    expect(even?.data).toEqual([all[0], all[2]]);
+    expect(odd?.data).toEqual([all[1], all[3]]);
+    expect(every).toEqual({ data: all, count: 4 });
+    // Once stored, later lists are answered by the store.
+    await expect(cached().list({ parentId: 1 })).resolves.toEqual({ data: odd?.data, count: 4 });
+    expect(mockApi.get).toHaveBeenCalledTimes(1);
+  });
+
+  it('a failed shared load fails every list that waited for it, and the next list asks again', async () => {
+    mockApi.get.mockResolvedValueOnce({ code: 'FORBIDDEN', message: 'No access' });
+    const lists = [cached().list(), cached().list({ status: true })];
+    for (const list of lists) await expect(list).rejects.toEqual(new ServiceError('No access'));
+    mockApi.get.mockResolvedValueOnce({ code: 'OK', data: { data: rows(1), count: 1 } });
+    await expect(cached().list()).resolves.toEqual({ data: rows(1), count: 1 });
+    expect(mockApi.get).toHaveBeenCalledTimes(2);
+  });
+
+  it('a collection the store refuses still lists: fetched at each list, with one log line', async () => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+    const setItem = AsyncStorage.setItem as jest.Mock;
+    const real = setItem.getMockImplementation();
+    setItem.mockImplementation(async (key: string, value: string) => {
+      if (key.startsWith(URL)) throw new Error('QuotaExceededError');
+      return real?.(key, value);
+    });
+    try {
+      mockApi.get.mockResolvedValue({ code: 'OK', data: { data: rows(250), count: 250 } });
+      await expect(cached().list()).resolves.toMatchObject({ data: rows(250), count: 250 });
+      await expect(cached().list({ id: 3 })).resolves.toMatchObject({ data: [rows(3)[2]] });
+      expect(mockApi.get).toHaveBeenCalledTimes(2);
+      // The first refusal is the only write tried, and it is logged once.
+      expect(setItem.mock.calls.filter(([key]) => key.startsWith(URL))).toHaveLength(1);
+      expect(warn).toHaveBeenCalledTimes(1);
+      expect(String(warn.mock.calls[0][0])).toContain(URL);
+      // Other keys are still written.
+      await expect(Storage.setItem('companyId', 3)).resolves.toBe(true);
+    } finally {
+      setItem.mockImplementation(real);
+    }
+  });
+
+  it('after a logout a refused collection is tried in the store again', async () => {
+    jest.spyOn(console, 'warn').mockImplementation(() => {});
+    const setItem = AsyncStorage.setItem as jest.Mock;
+    const real = setItem.getMockImplementation();
+    setItem.mockImplementation(async (key: string, value: string) => {
+      if (key.startsWith(URL)) throw new Error('QuotaExceededError');
+      return real?.(key, value);
+    });
+    mockApi.get.mockResolvedValue({ code: 'OK', data: { data: rows(2), count: 2 } });
+    await cached().list();
+    setItem.mockImplementation(real);
+    forgetSessionMemory();
+    await cached().list();
+    mockApi.get.mockClear();
+    await expect(cached().list()).resolves.toEqual({ data: rows(2), count: 2 });
     expect(mockApi.get).not.toHaveBeenCalled();
   });
 

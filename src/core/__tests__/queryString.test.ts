@@ -34,6 +34,8 @@ describe('serializeQuery', () => {
       { subQuery: { 'customer.routeId': 3 } },
       'subQuery%5Bcustomer.routeId%5D=3',
     ],
+    ['a lone surrogate is sent as the replacement character', { q: '\ud800x' }, 'q=%EF%BF%BDx'],
+    ['a surrogate pair is one character', { q: '\ud83d\ude00' }, 'q=%F0%9F%98%80'],
     ['empty params', {}, ''],
   ])('%s', (_name, params, expected) => {
     expect(serializeQuery(params as Record<string, unknown>)).toBe(expected);

@@ -1,4 +1,4 @@
-import { FontAwesome } from '@expo/vector-icons';
+import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { StyleSheet, Text, TouchableHighlight, View } from 'react-native';
 
 import { colors, metrics } from '../theme';

@@ -12,10 +12,7 @@ import { deferred, resetServices, service } from '../../records/testing/fakeServ
 jest.mock('../../core/collectionService', () =>
   require('../../records/testing/fakeServices').collectionServiceMock(),
 );
-jest.mock('@expo/vector-icons', () => ({
-  FontAwesome: () => null,
-  MaterialCommunityIcons: () => null,
-}));
+jest.mock('@expo/vector-icons/FontAwesome', () => ({ __esModule: true, default: () => null }));
 // The create screen inside the picker reports a new customer when its button is pressed.
 jest.mock('../../records/CollectionCreateScreen', () => {
   const { Text } = require('react-native');

@@ -17,10 +17,7 @@ jest.mock('../../core/collectionService', () =>
 jest.mock('../../core/api', () => require('../../records/testing/fakeServices').apiMock());
 jest.mock('../../platform/toast', () => ({ showToast: jest.fn() }));
 jest.mock('../../platform/alert', () => ({ showAlert: jest.fn() }));
-jest.mock('@expo/vector-icons', () => ({
-  FontAwesome: () => null,
-  MaterialCommunityIcons: () => null,
-}));
+jest.mock('@expo/vector-icons/FontAwesome', () => ({ __esModule: true, default: () => null }));
 // The map widget has its own tests; here it only shows what it was handed.
 const mockWidget = { props: null as null | Record<string, any> };
 jest.mock('../MapViewWidget', () => {

@@ -8,10 +8,7 @@ import { LeadLogReport } from '../LeadLogReport';
 import type { LogType } from '../leadRules';
 
 jest.mock('../../core/api', () => require('../../records/testing/fakeServices').apiMock());
-jest.mock('@expo/vector-icons', () => ({
-  FontAwesome: () => null,
-  MaterialCommunityIcons: () => null,
-}));
+jest.mock('@expo/vector-icons/FontAwesome', () => ({ __esModule: true, default: () => null }));
 
 const LOG = '/api2/crm/lead/5/log';
 const settle = () => act(async () => {});

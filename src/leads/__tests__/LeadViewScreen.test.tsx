@@ -17,10 +17,7 @@ jest.mock('../../core/collectionService', () =>
 jest.mock('../../core/api', () => require('../../records/testing/fakeServices').apiMock());
 jest.mock('../../platform/toast', () => ({ showToast: jest.fn() }));
 jest.mock('../../platform/alert', () => ({ showAlert: jest.fn() }));
-jest.mock('@expo/vector-icons', () => ({
-  FontAwesome: () => null,
-  MaterialCommunityIcons: () => null,
-}));
+jest.mock('@expo/vector-icons/FontAwesome', () => ({ __esModule: true, default: () => null }));
 
 const LEADS = '/api2/crm/lead';
 const CUSTOMERS = '/api2/sale/customer';

@@ -5,10 +5,10 @@ import { act, render, screen } from '@testing-library/react-native';
 import { Storage } from '../../core/storage';
 import { StorageKeys } from '../../core/storageKeys';
 import { showAlert } from '../../platform/alert';
-import { deferred, reportApi, resetServices } from '../../customers/testing/fakeServices';
+import { deferred, reportApi, resetServices } from '../../records/testing/fakeServices';
 import { RpStockReportScreen } from '../RpStockReportScreen';
 
-jest.mock('../../core/api', () => require('../../customers/testing/fakeServices').apiMock());
+jest.mock('../../core/api', () => require('../../records/testing/fakeServices').apiMock());
 jest.mock('../../platform/alert', () => ({ showAlert: jest.fn() }));
 
 const navigation = { setOptions: jest.fn(), navigate: jest.fn(), reset: jest.fn() };

@@ -1,5 +1,5 @@
 /* eslint-disable @typescript-eslint/no-require-imports -- jest.mock factories load the fakes */
-import { api, resetServices } from '../../customers/testing/fakeServices';
+import { api, resetServices } from '../../records/testing/fakeServices';
 import {
   CustomerRpService,
   dataFromSaleInvoice,
@@ -9,7 +9,7 @@ import {
 } from '../customerRp';
 import type { RpTransferLine } from '../rpLines';
 
-jest.mock('../../core/api', () => require('../../customers/testing/fakeServices').apiMock());
+jest.mock('../../core/api', () => require('../../records/testing/fakeServices').apiMock());
 
 const LINE: RpTransferLine = {
   rpItem: { id: 1, name: 'Crate 24' },

@@ -3,13 +3,13 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { createRef, useImperativeHandle, type Ref } from 'react';
 import { Text } from 'react-native';
 
-import { deferred, reportApi, resetServices } from '../../customers/testing/fakeServices';
+import { deferred, reportApi, resetServices } from '../../records/testing/fakeServices';
 import { showAlert } from '../../platform/alert';
 import type { RpStockKind } from '../descriptors';
 import { RpLineTable } from '../RpLineTable';
 import { useRpLines, type RpLinesState } from '../useRpLines';
 
-jest.mock('../../core/api', () => require('../../customers/testing/fakeServices').apiMock());
+jest.mock('../../core/api', () => require('../../records/testing/fakeServices').apiMock());
 jest.mock('../../platform/alert', () => ({ showAlert: jest.fn() }));
 const mockList = jest.fn();
 jest.mock('../../core/collectionService', () => ({

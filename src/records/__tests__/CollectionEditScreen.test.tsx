@@ -14,7 +14,6 @@ jest.mock('../../core/collectionService', () =>
   require('../testing/fakeCollections').collectionServiceMock(),
 );
 jest.mock('../../platform/toast', () => ({ showToast: jest.fn() }));
-jest.mock('@expo/vector-icons', () => ({ MaterialCommunityIcons: () => null }));
 
 const CUSTOMERS = '/api2/sale/customer';
 const navigation = { setOptions: jest.fn(), reset: jest.fn() };

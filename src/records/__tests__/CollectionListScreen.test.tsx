@@ -12,10 +12,7 @@ import { deferred, fake, quietActWarnings } from '../testing/fakeCollections';
 jest.mock('../../core/collectionService', () =>
   require('../testing/fakeCollections').collectionServiceMock(),
 );
-jest.mock('@expo/vector-icons', () => ({
-  FontAwesome: () => null,
-  MaterialCommunityIcons: () => null,
-}));
+jest.mock('@expo/vector-icons/FontAwesome', () => ({ __esModule: true, default: () => null }));
 
 const LEADS = '/api2/crm/lead';
 const navigation = { navigate: jest.fn(), setOptions: jest.fn() };

@@ -11,7 +11,6 @@ import { PLACES, fake, quietActWarnings } from '../testing/fakeCollections';
 jest.mock('../../core/collectionService', () =>
   require('../testing/fakeCollections').collectionServiceMock(),
 );
-jest.mock('@expo/vector-icons', () => ({ MaterialCommunityIcons: () => null }));
 
 const onFormChange = jest.fn();
 const lastReport = () => onFormChange.mock.calls[onFormChange.mock.calls.length - 1];

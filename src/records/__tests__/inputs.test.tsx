@@ -10,7 +10,6 @@ import { deferred, fake, quietActWarnings } from '../testing/fakeCollections';
 jest.mock('../../core/collectionService', () =>
   require('../testing/fakeCollections').collectionServiceMock(),
 );
-jest.mock('@expo/vector-icons', () => ({ MaterialCommunityIcons: () => null }));
 
 const mockOpen = jest.fn();
 jest.mock('@react-native-community/datetimepicker', () => ({

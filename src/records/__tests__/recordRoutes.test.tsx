@@ -19,10 +19,7 @@ import { fake, quietActWarnings } from '../testing/fakeCollections';
 jest.mock('../../core/collectionService', () =>
   require('../testing/fakeCollections').collectionServiceMock(),
 );
-jest.mock('@expo/vector-icons', () => ({
-  FontAwesome: () => null,
-  MaterialCommunityIcons: () => null,
-}));
+jest.mock('@expo/vector-icons/FontAwesome', () => ({ __esModule: true, default: () => null }));
 
 const navigation = { navigate: jest.fn(), setOptions: jest.fn(), reset: jest.fn() };
 

@@ -9,11 +9,11 @@ import { fakeGet, listReply, signIn, type Reply } from '../../testing/fakeApi';
 
 jest.mock('../../../platform/alert', () => ({ showAlert: jest.fn() }));
 jest.mock('../../../platform/toast', () => ({ showToast: jest.fn() }));
-jest.mock('@expo/vector-icons', () => {
+jest.mock('@expo/vector-icons/FontAwesome', () => {
   const { createElement } = jest.requireActual('react');
   const { Text } = jest.requireActual('react-native');
   const glyph = ({ name }: { name: string }) => createElement(Text, null, `glyph:${name}`);
-  return { FontAwesome: glyph, MaterialCommunityIcons: glyph };
+  return { __esModule: true, default: glyph };
 });
 
 const mockApi = { get: jest.fn() };

@@ -5,11 +5,12 @@ import { colors, metrics } from '../../theme';
 import { FieldView, FooterButton, Modal, Toolbar } from '..';
 
 // The glyph font loads asynchronously; a plain text standing for the glyph keeps tests in step.
-jest.mock('@expo/vector-icons', () => {
+jest.mock('@expo/vector-icons/FontAwesome', () => {
   const { createElement } = jest.requireActual('react');
   const { Text } = jest.requireActual('react-native');
   return {
-    FontAwesome: ({ name, testID }: { name: string; testID?: string }) =>
+    __esModule: true,
+    default: ({ name, testID }: { name: string; testID?: string }) =>
       createElement(Text, { testID }, `glyph:${name}`),
   };
 });
