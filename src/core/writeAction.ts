@@ -14,6 +14,11 @@ export interface WriteOutcome<T> {
   success?: string | ((result: T) => string);
   /** Toast shown when the write failed without a message of its own, or got no reply. */
   failure?: string;
+  /**
+   * Reports a refusal (a thrown error) in the caller's own way instead of the failure toast.
+   * A write without a reply still shows `failure`.
+   */
+  onError?: (error: unknown) => void;
 }
 
 /**
@@ -38,7 +43,8 @@ export async function runWrite<T>(
     return result;
   } catch (error) {
     log.warn('Write failed', errorMessage(error, 'no message'));
-    showToast(errorMessage(error, failure));
+    if (outcome.onError) outcome.onError(error);
+    else showToast(errorMessage(error, failure));
     return undefined;
   }
 }
