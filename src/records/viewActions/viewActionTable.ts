@@ -1,21 +1,13 @@
 /**
  * The record actions of every document view (Edit, Delete, Approve, Cancel, Print), one row per
- * document kind: the codes that guard them, the statuses each starts from, the labels, dialog
- * texts and result texts. The engine in this folder reads only this table, so a new view adds
- * a screen, not engine code.
+ * document kind: the statuses each starts from, the labels, dialog texts and result texts, with
+ * the url, codes and routes of the kind's row in the table of document kinds. The engine in
+ * this folder reads only this table, so a new view adds a screen, not engine code.
  */
+import { documentKind, type DocumentKind } from '../documentKinds';
 
 /** The nine document kinds that have a view screen. */
-export type ViewKind =
-  | 'saleInvoice'
-  | 'creditNote'
-  | 'saleQuotation'
-  | 'saleOrder'
-  | 'receiptVoucher'
-  | 'customerRp'
-  | 'rpCenterTransfer'
-  | 'expenseClaim'
-  | 'materialRequest';
+export type ViewKind = DocumentKind;
 
 /**
  * How a refused action is reported (a request that got no reply always shows `text`):
@@ -44,31 +36,52 @@ export interface ConfirmText {
   message: string;
 }
 
-export interface ApproveAction {
-  /** The code that shows the footer "Approve"; null: shown without a code. */
-  code: string | null;
+/** What a kind's view does on Approve, beside its code. */
+export interface ApproveTexts {
   from: readonly number[];
   failure: FailureText;
   /** A refusal checked before anything else, also while a request runs. */
   refuse?: (record: ViewRecord) => string | undefined;
 }
 
-export interface CancelAction {
-  code: string;
+export interface CancelTexts {
   label: string;
   from: readonly number[];
   dialog: ConfirmText;
   failure: FailureText;
 }
 
-export interface DeleteAction {
-  code: string;
+export interface DeleteTexts {
   dialogTitle: string;
   failure: FailureText;
 }
 
-export interface ViewActionRow {
+/** The row of a kind as written here; the url, codes and routes come from its kind's row. */
+interface ViewActionTexts {
   kind: ViewKind;
+  delete: DeleteTexts;
+  approve?: ApproveTexts;
+  cancel?: CancelTexts;
+  /** Kinds with a receipt layout offer "Print" at Draft and the footer "Print" at 1 and 7. */
+  printable: boolean;
+  /** Kinds approved through the stages of an approval template when the record has one. */
+  approvalStages: boolean;
+}
+
+export interface ApproveAction extends ApproveTexts {
+  /** The code that shows the footer "Approve"; null: shown without a code. */
+  code: string | null;
+}
+
+export interface CancelAction extends CancelTexts {
+  code: string;
+}
+
+export interface DeleteAction extends DeleteTexts {
+  code: string;
+}
+
+export interface ViewActionRow extends Omit<ViewActionTexts, 'delete' | 'approve' | 'cancel'> {
   /** The resource path of the kind on the ERP server. */
   url: string;
   editRoute: string;
@@ -77,10 +90,6 @@ export interface ViewActionRow {
   delete: DeleteAction;
   approve?: ApproveAction;
   cancel?: CancelAction;
-  /** Kinds with a receipt layout offer "Print" at Draft and the footer "Print" at 1 and 7. */
-  printable: boolean;
-  /** Kinds approved through the stages of an approval template when the record has one. */
-  approvalStages: boolean;
 }
 
 /** What the actions read of a record. */
@@ -116,57 +125,42 @@ const deleteFixed = fixed(COULD_NOT_DELETE);
 const cancelFixed = fixed(COULD_NOT_CANCEL);
 const approveFixed = fixed(COULD_NOT_APPROVE);
 
-function cancelRow(code: string, label: string, dialog: ConfirmText, failure = cancelFixed) {
-  return { code, label, from: APPROVED_OR_CLOSED, dialog, failure };
+function cancelRow(label: string, dialog: ConfirmText, failure = cancelFixed): CancelTexts {
+  return { label, from: APPROVED_OR_CLOSED, dialog, failure };
 }
 
-const rows: readonly ViewActionRow[] = [
+const rows: readonly ViewActionTexts[] = [
   {
     kind: 'saleInvoice',
-    url: '/api2/sale/sale-invoice',
-    editRoute: 'SaleInvoiceCreateScreen',
-    listRoute: 'SaleInvoiceListScreen',
-    editCode: 's.si.e',
     delete: {
-      code: 's.si.d',
       dialogTitle: 'DELETE SALE INVOICE',
       failure: { text: COULD_NOT_DELETE, report: 'messageElseFixed' },
     },
     approve: {
-      code: 's.si.ap',
       from: [0, 21],
       failure: { text: COULD_NOT_APPROVE, report: 'htmlMessage' },
     },
-    cancel: cancelRow('s.si.ca', 'Cancel Invoice', INVOICE_CANCEL_DIALOG),
+    cancel: cancelRow('Cancel Invoice', INVOICE_CANCEL_DIALOG),
     printable: true,
     approvalStages: true,
   },
   {
     kind: 'creditNote',
-    url: '/api2/sale/credit-note',
-    editRoute: 'CreditNoteCreateScreen',
-    listRoute: 'CreditNoteListScreen',
-    editCode: 's.crn.e',
-    delete: { code: 's.crn.d', dialogTitle: 'DELETE CREDIT NOTE', failure: deleteFixed },
+    delete: { dialogTitle: 'DELETE CREDIT NOTE', failure: deleteFixed },
     approve: {
-      code: 's.crn.ap',
       from: [DRAFT],
       failure: approveFixed,
       refuse: (record) => (record.referenceless ? REFERENCELESS_REFUSAL : undefined),
     },
-    cancel: cancelRow('s.crn.ca', 'Cancel Credit Note', INVOICE_CANCEL_DIALOG),
+    cancel: cancelRow('Cancel Credit Note', INVOICE_CANCEL_DIALOG),
     printable: true,
     approvalStages: false,
   },
   {
     kind: 'saleQuotation',
-    url: '/api2/sale/sale-quotation',
-    editRoute: 'SaleQuotationCreateScreen',
-    listRoute: 'SaleQuotationListScreen',
-    editCode: 's.sq.e',
-    delete: { code: 's.sq.d', dialogTitle: 'DELETE SALE QUOTATION', failure: deleteFixed },
-    approve: { code: null, from: [DRAFT], failure: approveFixed },
-    cancel: cancelRow('s.sq.ca', 'Cancel Quotation', {
+    delete: { dialogTitle: 'DELETE SALE QUOTATION', failure: deleteFixed },
+    approve: { from: [DRAFT], failure: approveFixed },
+    cancel: cancelRow('Cancel Quotation', {
       title: 'CANCEL QUOTATION',
       message: 'Are you sure to cancel the quotaion?',
     }),
@@ -175,13 +169,9 @@ const rows: readonly ViewActionRow[] = [
   },
   {
     kind: 'saleOrder',
-    url: '/api2/sale/sale-order',
-    editRoute: 'SaleOrderCreateScreen',
-    listRoute: 'SaleOrderListScreen',
-    editCode: 's.so.e',
-    delete: { code: 's.so.d', dialogTitle: 'DELETE SALE ORDER', failure: deleteFixed },
-    approve: { code: 's.so.ap', from: [DRAFT], failure: approveFixed },
-    cancel: cancelRow('s.so.ca', 'Cancel Order', {
+    delete: { dialogTitle: 'DELETE SALE ORDER', failure: deleteFixed },
+    approve: { from: [DRAFT], failure: approveFixed },
+    cancel: cancelRow('Cancel Order', {
       title: 'CANCEL ORDER',
       message: 'Are you sure to cancel the order?',
     }),
@@ -190,33 +180,23 @@ const rows: readonly ViewActionRow[] = [
   },
   {
     kind: 'receiptVoucher',
-    url: '/api2/account/receipt-voucher',
-    editRoute: 'ReceiptVoucherCreateScreen',
-    listRoute: 'ReceiptVoucherListScreen',
-    editCode: 'a.rv.e',
-    delete: { code: 'a.rv.d', dialogTitle: 'DELETE RECEIPT VOUCHER', failure: deleteFixed },
+    delete: { dialogTitle: 'DELETE RECEIPT VOUCHER', failure: deleteFixed },
     approve: {
-      code: 'a.rv.ap',
       from: [DRAFT],
       failure: { text: COULD_NOT_APPROVE, report: 'fixedThenLongMessage' },
     },
-    cancel: cancelRow('a.rv.ca', 'Cancel Receipt Voucher', INVOICE_CANCEL_DIALOG),
+    cancel: cancelRow('Cancel Receipt Voucher', INVOICE_CANCEL_DIALOG),
     printable: true,
     approvalStages: true,
   },
   {
     kind: 'customerRp',
-    url: '/api2/rp/customer-rp',
-    editRoute: 'CustomerRpCreateScreen',
-    listRoute: 'CustomerRpListScreen',
-    editCode: 'rp.curp.e',
-    delete: { code: 'rp.curp.d', dialogTitle: 'DELETE RP TRANSFER', failure: deleteFixed },
+    delete: { dialogTitle: 'DELETE RP TRANSFER', failure: deleteFixed },
     approve: {
-      code: 'rp.curp.ap',
       from: [DRAFT],
       failure: { text: COULD_NOT_APPROVE, report: 'messageThenFixed' },
     },
-    cancel: cancelRow('rp.curp.ca', 'Cancel RP Transfer', {
+    cancel: cancelRow('Cancel RP Transfer', {
       title: 'CANCEL RP TRANSFER',
       message: 'Are you sure to cancel the transfer?',
     }),
@@ -225,12 +205,7 @@ const rows: readonly ViewActionRow[] = [
   },
   {
     kind: 'rpCenterTransfer',
-    url: '/api2/rp/rp-center-transfer',
-    editRoute: 'RPCenterTransferCreateScreen',
-    listRoute: 'RPCenterTransferListScreen',
-    editCode: 'rp.rpct.e',
     delete: {
-      code: 'rp.rpct.d',
       dialogTitle: 'DELETE RP CENTER TRANSFER',
       failure: deleteFixed,
     },
@@ -239,24 +214,15 @@ const rows: readonly ViewActionRow[] = [
   },
   {
     kind: 'expenseClaim',
-    url: '/api2/payroll/expense-claim',
-    editRoute: 'ExpenseClaimCreateScreen',
-    listRoute: 'ExpenseClaimListScreen',
-    editCode: 'pl.ec.e',
-    delete: { code: 'pl.ec.d', dialogTitle: 'DELETE EXPENSE CLAIM', failure: deleteFixed },
+    delete: { dialogTitle: 'DELETE EXPENSE CLAIM', failure: deleteFixed },
     printable: false,
     approvalStages: false,
   },
   {
     kind: 'materialRequest',
-    url: '/api2/inventory/material-request',
-    editRoute: 'MaterialRequestCreateScreen',
-    listRoute: 'MaterialRequestListScreen',
-    editCode: 'i.mr.e',
-    delete: { code: 'i.mr.d', dialogTitle: 'DELETE MATERIAL REQUEST', failure: deleteFixed },
-    approve: { code: 'i.mr.ap', from: [DRAFT], failure: approveFixed },
+    delete: { dialogTitle: 'DELETE MATERIAL REQUEST', failure: deleteFixed },
+    approve: { from: [DRAFT], failure: approveFixed },
     cancel: cancelRow(
-      'i.mr.ca',
       'Cancel Request',
       { title: 'CANCEL MATERIAL REQUEST', message: 'Are you sure to cancel the request?' },
       { text: COULD_NOT_CANCEL, report: 'messageElseFixed' },
@@ -266,8 +232,25 @@ const rows: readonly ViewActionRow[] = [
   },
 ];
 
+function withKind(texts: ViewActionTexts): ViewActionRow {
+  const { url, codes, routes } = documentKind(texts.kind);
+  const { approve, cancel } = texts;
+  if (approve && codes.approve === undefined) throw new Error(`${texts.kind} has no approve code`);
+  if (cancel && !codes.cancel) throw new Error(`${texts.kind} has no cancel code`);
+  return {
+    ...texts,
+    url,
+    editRoute: routes.create,
+    listRoute: routes.list,
+    editCode: codes.edit,
+    delete: { ...texts.delete, code: codes.delete },
+    approve: approve ? { ...approve, code: codes.approve ?? null } : undefined,
+    cancel: cancel ? { ...cancel, code: codes.cancel as string } : undefined,
+  };
+}
+
 export const VIEW_ACTIONS: Readonly<Record<ViewKind, ViewActionRow>> = Object.fromEntries(
-  rows.map((row) => [row.kind, row]),
+  rows.map((row) => [row.kind, withKind(row)]),
 ) as Record<ViewKind, ViewActionRow>;
 
 export function viewActionRow(kind: ViewKind): ViewActionRow {
