@@ -44,6 +44,11 @@ export interface WriteOutcome<T> {
    * a failure, so the screen never moves on to a record it cannot name.
    */
   needsId?: boolean;
+  /**
+   * Reports a refusal (a thrown error) in the caller's own way instead of the failure toast.
+   * A write without a reply still shows `failure`.
+   */
+  onError?: (error: unknown) => void;
 }
 
 /**
@@ -71,8 +76,12 @@ export async function runWrite<T>(
     return result;
   } catch (error) {
     log.warn('Write failed', errorMessage(error, 'no message'));
-    const text = outcome.ignoreServerMessage ? failure : errorMessage(error, failure);
-    toast(text, outcome.errorDuration);
+    if (outcome.onError) {
+      outcome.onError(error);
+    } else {
+      const text = outcome.ignoreServerMessage ? failure : errorMessage(error, failure);
+      toast(text, outcome.errorDuration);
+    }
     return undefined;
   }
 }

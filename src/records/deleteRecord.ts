@@ -40,3 +40,16 @@ export function confirmDelete(title: string, onConfirm: () => void): void {
     { cancelable: false },
   );
 }
+
+/** Asks before a cancel, in a dialog that a tap outside cannot dismiss. */
+export function confirmCancel(title: string, message: string, onConfirm: () => void): void {
+  showAlert(
+    title,
+    message,
+    [
+      { text: 'NO', style: 'cancel' },
+      { text: 'YES CANCEL', onPress: onConfirm },
+    ],
+    { cancelable: false },
+  );
+}

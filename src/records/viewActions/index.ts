@@ -1,0 +1,6 @@
+export * from './viewActionTable';
+export * from './viewActionRules';
+export * from './viewActionRunner';
+export * from './useBusy';
+export * from './useRecordView';
+export * from './ViewActionButtons';
