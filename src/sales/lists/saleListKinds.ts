@@ -1,9 +1,14 @@
 import { DocumentStatus as S, statusTag } from '../../core/documentStatus';
+import type { Params } from '../../core/navigation';
+import { DOCUMENT_KINDS, type DocumentKind } from '../../records/documentKinds';
 import type { DocumentCreateBar } from '../../records/useDocumentList';
 import type { SaleListRules } from './saleListQuery';
 
-export type SaleListKind =
-  'saleInvoice' | 'receiptVoucher' | 'creditNote' | 'saleQuotation' | 'saleOrder';
+/** The kinds that have a sale document list. */
+export type SaleListKind = Extract<
+  DocumentKind,
+  'saleInvoice' | 'receiptVoucher' | 'creditNote' | 'saleQuotation' | 'saleOrder'
+>;
 
 export interface StatusItem {
   label: string;
@@ -30,6 +35,12 @@ function items(...codes: number[]): StatusItem[] {
   return [ALL, ...codes.map((code) => ({ label: statusTag(code).label, code: String(code) }))];
 }
 
+/** The bar that opens the kind's create screen, shown with its code for new documents. */
+function createBar(kind: SaleListKind, label: string, params?: Params): DocumentCreateBar {
+  const { codes, routes } = DOCUMENT_KINDS[kind];
+  return { label, code: codes.new, route: routes.create, params };
+}
+
 const ROUTE_SCOPED = { customerCondition: 'customerId', routeScope: true } as const;
 const EMPLOYEE_SCOPE = { field: 'employeeId', setting: 'defaultEmployeeId' };
 
@@ -38,51 +49,42 @@ export const SALE_LIST_KINDS: Record<SaleListKind, SaleListKindRow> = {
   saleInvoice: {
     ...ROUTE_SCOPED,
     title: 'Sale Invoices',
-    url: '/api2/sale/sale-invoice',
-    viewRoute: 'SaleInvoiceViewScreen',
+    url: DOCUMENT_KINDS.saleInvoice.url,
+    viewRoute: DOCUMENT_KINDS.saleInvoice.routes.view,
     statuses: items(S.Approved, S.Closed, S.Draft, S.PreApproved, S.Cancelled),
   },
   receiptVoucher: {
     customerCondition: 'fromAccountId',
     routeScope: false,
     title: 'Receipt Vouchers',
-    url: '/api2/account/receipt-voucher',
-    viewRoute: 'ReceiptVoucherViewScreen',
+    url: DOCUMENT_KINDS.receiptVoucher.url,
+    viewRoute: DOCUMENT_KINDS.receiptVoucher.routes.view,
     statuses: items(S.Approved, S.Closed, S.Draft, S.Cancelled),
   },
   creditNote: {
     ...ROUTE_SCOPED,
     defaultScope: { field: 'shippingCenterId', setting: 'defaultInventoryCenterId' },
     title: 'Credit Notes',
-    url: '/api2/sale/credit-note',
-    viewRoute: 'CreditNoteViewScreen',
+    url: DOCUMENT_KINDS.creditNote.url,
+    viewRoute: DOCUMENT_KINDS.creditNote.routes.view,
     statuses: items(S.Approved, S.Closed, S.Draft, S.Cancelled),
-    createBar: {
-      label: 'Create without reference',
-      code: 's.crn.n',
-      route: 'CreditNoteCreateScreen',
-    },
+    createBar: createBar('creditNote', 'Create without reference'),
   },
   saleQuotation: {
     ...ROUTE_SCOPED,
     defaultScope: EMPLOYEE_SCOPE,
     title: 'Sale Quotations',
-    url: '/api2/sale/sale-quotation',
-    viewRoute: 'SaleQuotationViewScreen',
+    url: DOCUMENT_KINDS.saleQuotation.url,
+    viewRoute: DOCUMENT_KINDS.saleQuotation.routes.view,
     statuses: items(S.Approved, REVISED, S.Closed, S.Draft, S.Cancelled, S.Lost),
-    createBar: {
-      label: 'CREATE NEW',
-      code: 's.sq.n',
-      route: 'SaleQuotationCreateScreen',
-      params: {},
-    },
+    createBar: createBar('saleQuotation', 'CREATE NEW', {}),
   },
   saleOrder: {
     ...ROUTE_SCOPED,
     defaultScope: EMPLOYEE_SCOPE,
     title: 'Sale Orders',
-    url: '/api2/sale/sale-order',
-    viewRoute: 'SaleOrderViewScreen',
+    url: DOCUMENT_KINDS.saleOrder.url,
+    viewRoute: DOCUMENT_KINDS.saleOrder.routes.view,
     statuses: items(
       S.Approved,
       S.Closed,
@@ -92,6 +94,6 @@ export const SALE_LIST_KINDS: Record<SaleListKind, SaleListKindRow> = {
       S.Returned,
       S.Cancelled,
     ),
-    createBar: { label: 'CREATE NEW', code: 's.so.n', route: 'SaleOrderCreateScreen', params: {} },
+    createBar: createBar('saleOrder', 'CREATE NEW', {}),
   },
 };
