@@ -21,6 +21,24 @@ export function filterDateText(date: Date | null): string {
   return date ? dayjs(date).format('ddd MMM DD YYYY') : 'Select Date';
 }
 
+function TextButton(props: {
+  testID: string;
+  text: string;
+  onPress: () => void;
+  danger?: boolean;
+}) {
+  return (
+    <TouchableOpacity
+      accessibilityRole="button"
+      testID={props.testID}
+      style={styles.button}
+      onPress={props.onPress}
+    >
+      <Text style={props.danger ? styles.clear : styles.apply}>{props.text}</Text>
+    </TouchableOpacity>
+  );
+}
+
 /** The filter dialog of the sale document lists: one day, applied or cleared. */
 export function FilterDialog(props: FilterDialogProps) {
   const { visible, date, onClose, onDateChange, onApply, onClear } = props;
@@ -41,22 +59,8 @@ export function FilterDialog(props: FilterDialogProps) {
               textStyle={styles.dateText}
             />
           </View>
-          <TouchableOpacity
-            accessibilityRole="button"
-            testID="apply-filters"
-            style={styles.button}
-            onPress={onApply}
-          >
-            <Text style={styles.apply}>Apply Filters</Text>
-          </TouchableOpacity>
-          <TouchableOpacity
-            accessibilityRole="button"
-            testID="clear-filters"
-            style={styles.button}
-            onPress={onClear}
-          >
-            <Text style={styles.clear}>Clear Filters</Text>
-          </TouchableOpacity>
+          <TextButton testID="apply-filters" text="Apply Filters" onPress={onApply} />
+          <TextButton testID="clear-filters" text="Clear Filters" onPress={onClear} danger />
         </Pressable>
       </Pressable>
     </Modal>
