@@ -10,6 +10,13 @@ import { HomeScreen } from '../core/HomeScreen';
 import type { Params, ScreenProps } from '../core/navigation';
 import { placeholderScreen, type ScreenTitle } from '../core/PlaceholderScreen';
 import {
+  CreditNoteListScreen,
+  ReceiptVoucherListScreen,
+  SaleInvoiceListScreen,
+  SaleOrderListScreen,
+  SaleQuotationListScreen,
+} from '../sales/lists';
+import {
   CustomerCreateRoute,
   CustomerEditRoute,
   LEAD_LIST_PARAMS,
@@ -61,19 +68,23 @@ export const COMPANY_SCREENS: CompanyScreen[] = [
   { name: 'LeadCreateScreen', component: LeadCreateRoute },
   { name: 'LeadEditScreen', component: LeadEditRoute, title: 'Edit Lead' },
   later('SaleInvoiceCreateScreen', editorTitle('Sale Invoice')),
-  later('SaleInvoiceListScreen', 'Sale Invoices'),
+  { name: 'SaleInvoiceListScreen', component: SaleInvoiceListScreen, title: 'Sale Invoices' },
   later('SaleInvoiceViewScreen', viewTitle('Sale Invoice')),
   later('ReceiptVoucherCreateScreen', editorTitle('Receipt Voucher')),
-  later('ReceiptVoucherListScreen', 'Receipt Vouchers'),
+  {
+    name: 'ReceiptVoucherListScreen',
+    component: ReceiptVoucherListScreen,
+    title: 'Receipt Vouchers',
+  },
   later('ReceiptVoucherViewScreen', viewTitle('Receipt Voucher')),
   later('CreditNoteCreateScreen', editorTitle('Credit Note')),
-  later('CreditNoteListScreen', 'Credit Notes'),
+  { name: 'CreditNoteListScreen', component: CreditNoteListScreen, title: 'Credit Notes' },
   later('CreditNoteViewScreen', viewTitle('Credit Note')),
   later('SaleQuotationCreateScreen', editorTitle('Sale Quotation')),
-  later('SaleQuotationListScreen', 'Sale Quotations'),
+  { name: 'SaleQuotationListScreen', component: SaleQuotationListScreen, title: 'Sale Quotations' },
   later('SaleQuotationViewScreen', viewTitle('Sale Quotation')),
   later('SaleOrderCreateScreen', editorTitle('Sale Order')),
-  later('SaleOrderListScreen', 'Sale Orders'),
+  { name: 'SaleOrderListScreen', component: SaleOrderListScreen, title: 'Sale Orders' },
   later('SaleOrderViewScreen', viewTitle('Sale Order')),
   later('ExpenseClaimCreateScreen', editorTitle('Expense Claim')),
   later('ExpenseClaimListScreen', 'Expense Claims'),

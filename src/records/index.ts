@@ -55,3 +55,12 @@ export {
   LeadListScreenComponent,
 } from './recordRoutes';
 export { capitalise, startCase } from './startCase';
+export { CreateBar, DocumentList, type DocumentCardProps } from './DocumentList';
+export { DOCUMENT_PAGE_LIMIT, documentListParams, type DocumentListParams } from './documentList';
+export {
+  useDocumentList,
+  type DocumentCreateBar,
+  type DocumentListOptions,
+  type DocumentListState,
+  type DocumentRow,
+} from './useDocumentList';

@@ -16,6 +16,7 @@ import type {
   ResourceDef,
   WriteContext,
 } from '../engine/types';
+import { seedSaleLists } from '../seed/saleLists';
 import { seedSales } from '../seed/sales';
 import { StockPaths } from '../seed/stock';
 import { EMPLOYEE } from './hr';
@@ -40,6 +41,8 @@ export interface SaleDocumentKindRow {
   relations: Record<string, Relation>;
   /** The fields that lists filter and sort by, beside those of the relations. */
   fields: Record<string, FieldType>;
+  /** What the kind fills in itself before a document is stored. */
+  prepare?: (doc: Doc, ctx: WriteContext) => void;
 }
 
 const center = StockPaths.center;
@@ -64,6 +67,21 @@ const BILL_FIELDS: Record<string, FieldType> = {
 const PAID_RELATIONS: Record<string, Relation> = {
   cashAccount: { field: 'cashAccountId', resource: CASH_ACCOUNT, embed: true },
 };
+
+const CUSTOMER_ACCOUNT = /^CUS(\d+)$/;
+
+/**
+ * A receipt is listed with its amount under `total` as well, and with its customer when the
+ * account it comes from is a customer's ("CUS" and the customer's id).
+ */
+function prepareReceipt(doc: Doc): void {
+  if (doc.amount !== undefined) doc.total = doc.amount;
+  const match =
+    typeof doc.fromAccountId === 'string' ? CUSTOMER_ACCOUNT.exec(doc.fromAccountId) : null;
+  if (match && (doc.customerId === undefined || doc.customerId === null)) {
+    doc.customerId = Number(match[1]);
+  }
+}
 
 /** The document kinds, one row each. */
 export const SALE_DOCUMENT_KINDS: readonly SaleDocumentKindRow[] = [
@@ -161,6 +179,7 @@ export const SALE_DOCUMENT_KINDS: readonly SaleDocumentKindRow[] = [
     numberingKey: null,
     numberPrefix: 'RV',
     relations: {
+      customer: { field: 'customerId', resource: CUSTOMER, embed: true },
       toAccount: { field: 'toAccountId', resource: CASH_ACCOUNT, embed: true },
       employee: { field: 'employeeId', resource: EMPLOYEE, embed: true },
       saleType: { field: 'saleTypeId', resource: SALE_TYPE },
@@ -175,6 +194,7 @@ export const SALE_DOCUMENT_KINDS: readonly SaleDocumentKindRow[] = [
       fromAccountId: 'text',
       transactionType: 'text',
     },
+    prepare: prepareReceipt,
   },
 ];
 
@@ -219,6 +239,7 @@ export function documentResource(row: SaleDocumentKindRow): ResourceDef {
     relations: row.relations,
     defaults: { status: 0 },
     prepare(doc, ctx) {
+      row.prepare?.(doc, ctx);
       if (ctx.operation !== 'create' || !numbersItself(row, doc, ctx)) return;
       doc.billNumber = nextBillNumber(row, ctx.store.all(row.path));
     },
@@ -253,5 +274,8 @@ export const salesFeature: Feature = {
     },
     ...SALE_DOCUMENT_KINDS.map(documentResource),
   ],
-  seed: seedSales,
+  seed(ctx) {
+    seedSales(ctx);
+    seedSaleLists(ctx);
+  },
 };

@@ -1,0 +1,96 @@
+import type { APIRequestContext, Page } from '@playwright/test';
+
+import { DEMO, expect, login, server, shown, test } from './support';
+
+const INVOICES = '/api2/sale/sale-invoice';
+
+async function apiGet(request: APIRequestContext, path: string, params: Record<string, string>) {
+  const login = await request.post('/auth/login', {
+    data: { email: DEMO.user, password: DEMO.password, fieldSaleAppVersion: '2.0.6' },
+  });
+  const token = (await login.json()).data.token;
+  const reply = await request.get(path, { headers: { Authorization: token }, params });
+  return (await reply.json()).data;
+}
+
+/** Logs in, takes the Koramangala route and opens the recent invoices. */
+async function openInvoices(page: Page) {
+  await login(page);
+  await shown(page, 'route-selector-button').click();
+  await shown(page, 'route-row-0').click();
+  await expect(shown(page, 'route-selector-button')).toHaveText('Route: Koramangala');
+  await shown(page, 'tile-Recent Invoices').click();
+  await expect(shown(page, 'saleInvoice-list-screen')).toBeVisible();
+}
+
+const cards = (page: Page) =>
+  shown(page, 'saleInvoice-list-screen').locator('[data-testid^="document-card-"]');
+
+test("the invoice list narrowed by status and customer shows that customer's invoices", async ({
+  page,
+  request,
+}) => {
+  await openInvoices(page);
+  await expect(cards(page)).toHaveCount(20);
+
+  await shown(page, 'status-filter').selectOption({ label: 'Approved' });
+  await shown(page, 'customer-selector').click();
+  const picker = shown(page, 'customer-list-modal');
+  const customer = picker.locator('[data-testid="customer-row-1"]');
+  const name = (await customer.locator('text=/./').first().textContent())?.trim() ?? '';
+  await customer.click();
+
+  const routes = await apiGet(request, '/api2/common/route', {});
+  const koramangala = routes.data.find((row: any) => row.name === 'Koramangala').id;
+  const expected = await apiGet(request, INVOICES, {
+    'query[status][$eq]': '1',
+    'query[customerId]': '1',
+    'query[subQuery][customer.routeId]': String(koramangala),
+    sort: '-id',
+  });
+  expect(expected.count).toBeGreaterThan(1);
+  await expect(cards(page)).toHaveCount(expected.count);
+  const titles = expected.data.map((row: any) => `INV. ${row.billNumber}[${row.id}]`);
+  for (const [i, title] of titles.entries()) {
+    const card = cards(page).nth(i);
+    await expect(card).toContainText(title);
+    await expect(card).toContainText('Approved');
+    await expect(card).toContainText(name);
+  }
+  // What the app asked (the test's own look-up above asks no page).
+  const lists = (await server.requests(request)).filter(
+    (entry) =>
+      entry.method === 'GET' &&
+      entry.path === INVOICES &&
+      (entry.query as { limit?: string }).limit === '20',
+  );
+  expect(lists[lists.length - 1].query).toMatchObject({
+    query: { status: { $eq: '1' }, customerId: '1' },
+    limit: '20',
+    page: '1',
+    sort: '-id',
+  });
+});
+
+test('scrolling to the end loads the second page, and a tap opens the invoice', async ({
+  page,
+  request,
+}) => {
+  await openInvoices(page);
+  await expect(cards(page)).toHaveCount(20);
+  const list = shown(page, 'document-list');
+  await list.hover();
+  await page.mouse.wheel(0, 20_000);
+  await expect(cards(page)).toHaveCount(40);
+  const pages = (await server.requests(request))
+    .filter((entry) => entry.method === 'GET' && entry.path === INVOICES)
+    .map((entry) => (entry.query as { page?: string }).page);
+  expect(pages.slice(0, 2)).toEqual(['1', '2']);
+
+  const first = cards(page).first();
+  const id = (await first.getAttribute('data-testid'))!.replace('document-card-', '');
+  await first.click();
+  await expect(
+    page.getByText(`Sale Invoice / ${id}`).filter({ visible: true }).first(),
+  ).toBeVisible();
+});
