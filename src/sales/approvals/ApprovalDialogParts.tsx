@@ -1,5 +1,5 @@
 /** The parts the two approval dialogs share: the success panel and the error box. */
-import { FontAwesome } from '@expo/vector-icons';
+import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { colors, metrics } from '../../core/theme';

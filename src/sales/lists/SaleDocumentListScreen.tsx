@@ -1,4 +1,4 @@
-import { FontAwesome } from '@expo/vector-icons';
+import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { Picker } from '@react-native-picker/picker';
 import { useLayoutEffect, useRef, useState, type ComponentType } from 'react';
 import { StyleSheet, TextInput, TouchableOpacity, View } from 'react-native';

@@ -1,6 +1,6 @@
 import dayjs from 'dayjs';
 
-import { fromNow } from '../../customers/timeText';
+import { fromNow } from '../../records/dialAndAge';
 import { amountFormat } from '../../printing/format';
 import { startCase } from '../../records/startCase';
 import type { SaleListKind } from './saleListKinds';

@@ -8,7 +8,7 @@ import { MultiStageApprovalView } from '../MultiStageApprovalView';
 const mockApi = { get: jest.fn(), put: jest.fn(), post: jest.fn(), remove: jest.fn() };
 jest.mock('../../../core/api', () => ({ Api: () => mockApi }));
 jest.mock('../../../platform/alert', () => ({ showAlert: jest.fn() }));
-jest.mock('@expo/vector-icons', () => ({ FontAwesome: () => null }));
+jest.mock('@expo/vector-icons/FontAwesome', () => ({ __esModule: true, default: () => null }));
 
 const INVOICE = '/api2/sale/sale-invoice/12';
 const STAGES =

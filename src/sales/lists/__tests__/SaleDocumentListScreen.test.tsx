@@ -20,7 +20,7 @@ jest.mock('../../../core/collectionService', () =>
   require('../../../records/testing/fakeCollections').collectionServiceMock(),
 );
 jest.mock('../../../platform/toast', () => ({ showToast: jest.fn() }));
-jest.mock('@expo/vector-icons', () => ({ FontAwesome: () => null }));
+jest.mock('@expo/vector-icons/FontAwesome', () => ({ __esModule: true, default: () => null }));
 // The picker hands back the customer the test names; its own list is tested with the customers.
 const mockPicked = { customer: { id: 45, name: 'Anand Stores' } as Record<string, unknown> };
 jest.mock('../../../customers/CustomerSelector', () => {
