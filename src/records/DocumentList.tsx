@@ -23,7 +23,7 @@ export function DocumentList({ list, card: Card, testID = 'document-list' }: Doc
       style={styles.list}
       data={list.data}
       keyExtractor={(row, index) => `${String(row.id)}-${index}`}
-      renderItem={({ item }) => <Card data={item} onPress={() => list.onRowPress(item)} />}
+      renderItem={({ item }) => <Card data={item} onPress={() => list.onInvoiceSelect(item)} />}
       refreshing={list.loading}
       onRefresh={list.onRefresh}
       onEndReached={list.onEndReached}

@@ -49,7 +49,10 @@ export interface DocumentListState {
   onRefresh: () => void;
   /** The end of the rows came near: the next page, when there is one and nothing loads. */
   onEndReached: () => void;
-  onRowPress: (row: DocumentRow) => void;
+  /** A tap on a row: its view. */
+  onInvoiceSelect: (row: DocumentRow) => void;
+  /** Pushes the view route with the document's id and the document as listed. */
+  goToViewScreen: (id: unknown, data: DocumentRow) => void;
   /** Whether the create bar shows: the stored access codes hold its code. */
   canCreate: boolean;
   goToCreateScreen: () => void;
@@ -140,10 +143,15 @@ export function useDocumentList(options: DocumentListOptions): DocumentListState
     if (shouldLoadNextPage(total, rows, busy)) void getData(last + 1);
   }, [getData]);
 
-  const onRowPress = useCallback((row: DocumentRow) => {
+  const goToViewScreen = useCallback((id: unknown, data: DocumentRow) => {
     const { navigation, viewRoute } = current.current;
-    navigation.push(viewRoute, { id: row.id, data: row });
+    navigation.push(viewRoute, { id, data });
   }, []);
+
+  const onInvoiceSelect = useCallback(
+    (row: DocumentRow) => goToViewScreen(row.id, row),
+    [goToViewScreen],
+  );
 
   const goToCreateScreen = useCallback(() => {
     const { navigation, createBar } = current.current;
@@ -158,7 +166,8 @@ export function useDocumentList(options: DocumentListOptions): DocumentListState
     getData,
     onRefresh,
     onEndReached,
-    onRowPress,
+    onInvoiceSelect,
+    goToViewScreen,
     canCreate,
     goToCreateScreen,
   };
