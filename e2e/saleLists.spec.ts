@@ -94,3 +94,42 @@ test('scrolling to the end loads the second page, and a tap opens the invoice', 
     page.getByText(`Sale Invoice / ${id}`).filter({ visible: true }).first(),
   ).toBeVisible();
 });
+
+test.describe('on a phone in the company zone', () => {
+  test.use({ timezoneId: 'Asia/Kolkata' });
+
+  test('a day picked in the filter dialog narrows the invoices to that company day', async ({
+    page,
+    request,
+  }) => {
+    await openInvoices(page);
+    await expect(cards(page)).toHaveCount(20);
+    // Three days back, where two invoices stand ten minutes either side of midnight.
+    const ist = new Date(Date.now() + 5.5 * 3_600_000 - 3 * 86_400_000);
+    const day = ist.toISOString().slice(0, 10);
+    const [year, month, date] = day.split('-');
+    await shown(page, 'filter-button').click();
+    await expect(shown(page, 'filter-dialog')).toContainText('Select Date');
+    await shown(page, 'filter-date-input').fill(day);
+    await shown(page, 'apply-filters').click();
+
+    const dmy = `${date}-${month}-${year.slice(2)}`;
+    await expect(cards(page).first()).toContainText(dmy);
+    const count = await cards(page).count();
+    for (let i = 0; i < count; i += 1) await expect(cards(page).nth(i)).toContainText(dmy);
+    const lists = (await server.requests(request)).filter(
+      (entry) => entry.method === 'GET' && entry.path === INVOICES,
+    );
+    const midnight = new Date(`${day}T00:00:00.000+05:30`).getTime();
+    expect((lists[lists.length - 1].query as any).query.date).toEqual({
+      $gte: new Date(midnight).toISOString(),
+      $lte: new Date(midnight + 86_400_000 - 1).toISOString(),
+    });
+    expect(
+      await apiGet(request, INVOICES, {
+        'query[date][$gte]': new Date(midnight - 600_000).toISOString(),
+        'query[date][$lte]': new Date(midnight + 600_000).toISOString(),
+      }),
+    ).toMatchObject({ count: 2 });
+  });
+});
