@@ -88,22 +88,21 @@ export function RpLineTable({
         <View key={String(line.rpItemId)} style={styles.row}>
           <Cell flex={item} text={nameOf(line)} />
           <Cell flex={opening} text={String(line.opening)} />
-          <View style={[styles.cell, { flex: quantityIn }]}>
-            <QuantityInput
-              quantity={line.in}
-              label={`In ${nameOf(line)}`}
-              testID={`rp-in-${index}`}
-              onChange={(text) => onInChange(text, index)}
-            />
-          </View>
-          <View style={[styles.cell, { flex: quantityOut }]}>
-            <QuantityInput
-              quantity={line.out}
-              label={`Out ${nameOf(line)}`}
-              testID={`rp-out-${index}`}
-              onChange={(text) => onOutChange(text, index)}
-            />
-          </View>
+          {(
+            [
+              ['in', 'In', quantityIn, onInChange],
+              ['out', 'Out', quantityOut, onOutChange],
+            ] as const
+          ).map(([field, label, flex, onChange]) => (
+            <View key={field} style={[styles.cell, { flex }]}>
+              <QuantityInput
+                quantity={line[field]}
+                label={`${label} ${nameOf(line)}`}
+                testID={`rp-${field}-${index}`}
+                onChange={(text) => onChange(text, index)}
+              />
+            </View>
+          ))}
         </View>
       ))}
     </View>

@@ -4,6 +4,7 @@
  */
 import { defaultValue, type UserSettings } from '../core/authService';
 import { CollectionService } from '../core/collectionService';
+import { isEmptyValue } from '../money/decimal';
 import { customerRp } from './descriptors';
 import type { RpTransferLine } from './rpLines';
 
@@ -36,12 +37,10 @@ export interface RpInvoice {
 export const DEFAULT_INVENTORY_CENTER = 'defaultInventoryCenterId';
 export const DEFAULT_EMPLOYEE = 'defaultEmployeeId';
 
-const hasValue = (value: unknown) => value !== undefined && value !== null && value !== '';
-
 /** The record without the fields that hold no value: those are not sent. */
 export function withoutEmpty<T extends Record<string, unknown>>(record: T): Partial<T> {
   return Object.fromEntries(
-    Object.entries(record).filter(([, value]) => hasValue(value)),
+    Object.entries(record).filter(([, value]) => !isEmptyValue(value)),
   ) as Partial<T>;
 }
 
@@ -95,7 +94,7 @@ export function invoiceRpBody(
 
 /** A save counts only when the server answered with the record's id. */
 export const isSaved = (result: CustomerRpRecord | null | undefined): result is CustomerRpRecord =>
-  result !== null && result !== undefined && hasValue(result.id);
+  result !== null && result !== undefined && !isEmptyValue(result.id);
 
 const service = () => CollectionService<CustomerRpRecord>(customerRp.url!);
 

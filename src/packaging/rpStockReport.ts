@@ -1,14 +1,13 @@
 /** The RP stock report of the user's own inventory center: its request and its outcome. */
 import type { ApiResult } from '../core/api';
 import { FALLBACK_MESSAGE } from '../core/writeAction';
+import { isEmptyValue } from '../money/decimal';
 import { RP_STOCK_REPORTS } from './descriptors';
 import type { RpStockRow } from './rpLines';
 
 export const RP_STOCK_REPORT_TITLE = 'RP Stock Report';
 export const NO_DEFAULT_CENTER_MESSAGE = 'Default shipping center missing';
 export const REPORT_FORBIDDEN_MESSAGE = 'Center wise RP report access required';
-
-const hasValue = (value: unknown) => value !== undefined && value !== null && value !== '';
 
 /** The report's path with the center written into it, encoded as one query value. */
 export function rpStockReportPath(centerId: unknown): string {
@@ -17,7 +16,7 @@ export function rpStockReportPath(centerId: unknown): string {
 
 /** The default inventory center, when the settings hold a value for it. */
 export function reportCenterId(centerId: unknown): unknown {
-  return hasValue(centerId) ? centerId : undefined;
+  return !isEmptyValue(centerId) ? centerId : undefined;
 }
 
 /** A reply with `data` shows its rows (none when it holds no list); any other, its alert. */

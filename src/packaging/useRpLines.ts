@@ -5,6 +5,7 @@
  */
 import { useCallback, useRef, useState } from 'react';
 
+import { isEmptyValue } from '../money/decimal';
 import type { RpStockKind } from './descriptors';
 import {
   applyOpenings,
@@ -15,8 +16,6 @@ import {
   type StoredRpLine,
 } from './rpLines';
 import { getRpItemLines, getRpStockRows } from './rpStock';
-
-const hasValue = (value: unknown) => value !== undefined && value !== null && value !== '';
 
 export interface RpLinesState {
   lines: RpTransferLine[];
@@ -57,7 +56,7 @@ export function useRpLines(kind: RpStockKind): RpLinesState {
 
   const getRpStock = useCallback(
     async (id: unknown) => {
-      if (kind === 'center' && !hasValue(id)) return null;
+      if (kind === 'center' && isEmptyValue(id)) return null;
       const load = ++latestLoad.current;
       setStockLoading(true);
       const rows = await getRpStockRows(kind, id);
