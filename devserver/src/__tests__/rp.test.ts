@@ -258,6 +258,25 @@ describe('customer RP transfers', () => {
     await send('PUT', `${RpPaths.customerRp}/${draft.id}/approve`);
     const refused = await send('PUT', `${RpPaths.customerRp}/${draft.id}`, { ...draft, items: [] });
     expect(refused.status).toBe(400);
+    expect((await send('DELETE', `${RpPaths.customerRp}/${draft.id}`)).status).toBe(400);
+    const other = (await send('POST', RpPaths.customerRp, body)).body.data;
+    expect((await send('DELETE', `${RpPaths.customerRp}/${other.id}`)).body.code).toBe('OK');
+  });
+
+  it('sets a status through a body only with the code of its action, and moves the balances', async () => {
+    const body = { customerId: 1, centerId: 1, items: [line(1, 0, 2)], status: 1 };
+    const before = await snapshot(1, 1);
+    expect((await send('POST', RpPaths.customerRp, body, creator)).status).toBe(403);
+    expect(await snapshot(1, 1)).toEqual(before);
+    const draft = (await send('POST', RpPaths.customerRp, { ...body, status: 0 })).body.data;
+    const closing = await send('PUT', `${RpPaths.customerRp}/${draft.id}`, { ...draft, status: 7 });
+    expect(closing.status).toBe(400);
+    const approving = await send('PUT', `${RpPaths.customerRp}/${draft.id}`, {
+      ...draft,
+      status: 1,
+    });
+    expect(approving.body.code).toBe('UPDATED');
+    expect((await snapshot(1, 1)).center[1]).toBe(before.center[1] - 2);
   });
 });
 
@@ -286,6 +305,14 @@ describe('RP center transfers', () => {
     expect(
       (await send('PUT', `${RpPaths.centerTransfer}/${created.body.data.id}/approve`)).status,
     ).toBe(404);
+    const approved = await send('POST', RpPaths.centerTransfer, {
+      sourceCenterId: 1,
+      destinationCenterId: 2,
+      items: [line(1, 0, 5)],
+      status: 1,
+    });
+    expect(approved.status).toBe(400);
+    expect(await snapshot(1, 1)).toEqual(before);
   });
 
   it('refuses a transfer without a destination or with a quantity that is no number', async () => {

@@ -147,9 +147,10 @@ export function registerResource(app: FastifyInstance, def: ResourceDef, deps: E
 
   if (offers(def, 'delete')) {
     app.delete(`${base}/:id`, async (request, res) => {
-      context(request, 'delete', 'delete in');
+      const ctx = context(request, 'delete', 'delete in');
       const id = recordId(request);
       const existing = load(id);
+      def.beforeDelete?.(existing, ctx);
       store.remove(base, id);
       return sendData(res, 'OK', existing);
     });

@@ -92,6 +92,8 @@ export interface ResourceDef {
    * or fall together. `from` is null for a new record. Throw an ApiError to refuse the change.
    */
   onStatusChange?: (doc: Doc, from: number | null, to: number, ctx: HookContext) => void;
+  /** Runs before a record is deleted; throw an ApiError to refuse. */
+  beforeDelete?: (doc: Doc, ctx: HookContext) => void;
   /** Top-level list params that this resource understands beyond query, page, limit and sort. */
   filter?: (
     params: Record<string, unknown>,

@@ -4,7 +4,7 @@ import type { Feature, RouteContext } from '../engine/feature';
 import { Status } from '../engine/routes';
 import type { RecordStore } from '../engine/store';
 import type { Doc, HookContext, WriteContext } from '../engine/types';
-import { badRequest, notFound } from '../envelope';
+import { badRequest, forbidden, notFound } from '../envelope';
 import { RpPaths, seedRp } from '../seed/rp';
 import { StockPaths } from '../seed/stock';
 import { EMPLOYEE } from './hr';
@@ -191,14 +191,11 @@ const add = (doc: Doc, field: string, amount: Decimal) => {
   doc[field] = num(doc[field]).plus(amount).toNumber();
 };
 
-/** What the transfer moves when it is applied (sign 1) or taken back (sign -1). */
-type Move = (lines: RpLine[], doc: Doc, sign: 1 | -1, book: Balances) => void;
-
 /**
  * A customer transfer: the customer hands In to the center and takes Out from it, so the
  * customer's holding grows by Out minus In and the center's by In minus Out (the net).
  */
-const moveCustomerRp: Move = (lines, doc, sign, book) => {
+function moveCustomerRp(lines: RpLine[], doc: Doc, sign: 1 | -1, book: Balances): void {
   const customerId = doc.customerId as number;
   const centerId = idOf(doc.centerId);
   for (const line of lines) {
@@ -209,30 +206,42 @@ const moveCustomerRp: Move = (lines, doc, sign, book) => {
       add(book.center(centerId, line.rpItemId), 'quantity', line.in.minus(line.out).times(sign));
     }
   }
-};
+}
 
-/** A center transfer: Out leaves the source for the destination, In comes back from it. */
-const moveCenterTransfer: Move = (lines, doc, sign, book) => {
-  const source = doc.sourceCenterId as number;
-  const destination = doc.destinationCenterId as number;
-  for (const line of lines) {
-    const net = line.in.minus(line.out).times(sign);
-    add(book.center(source, line.rpItemId), 'quantity', net);
-    add(book.center(destination, line.rpItemId), 'quantity', net.negated());
+/**
+ * Moves the balances when a customer transfer becomes approved or stops being so. A status set
+ * by a create or an update body needs the code of the action it stands for, as the approve and
+ * cancel requests do.
+ */
+function customerRpStatusChange(doc: Doc, from: number | null, to: number, ctx: HookContext) {
+  const code =
+    to === Status.approved
+      ? Access.customerRp.approve
+      : to === Status.cancelled
+        ? Access.customerRp.cancel
+        : undefined;
+  if (code === undefined) throw badRequest(`An RP transfer cannot be given status ${to}`);
+  if (!ctx.user.resources.has(code)) throw forbidden(`Status ${to} needs the access code ${code}`);
+  if (isApplied(from) === isApplied(to)) return;
+  const book = balances(ctx.store);
+  moveCustomerRp(linesOf(doc), doc, isApplied(to) ? 1 : -1, book);
+  book.save();
+}
+
+/**
+ * RP center transfers are kept as drafts: the app offers no approval of them, so they move no
+ * balance and their status is not theirs to change.
+ */
+function centerTransferStatusChange(_doc: Doc, _from: number | null, to: number): void {
+  throw badRequest(`An RP center transfer cannot be given status ${to}`);
+}
+
+/** Only a draft transfer may be deleted: a sent one stays as the record of what moved. */
+function refuseDeleteOfSentTransfer(doc: Doc): void {
+  if (typeof doc.status === 'number' && doc.status !== Status.draft) {
+    throw badRequest('Only a draft RP transfer can be deleted');
   }
-};
-
-/** Moves the balances when a transfer becomes approved or stops being so. */
-const statusChange =
-  (move: Move) =>
-  (doc: Doc, from: number | null, to: number, ctx: HookContext): void => {
-    const before = isApplied(from);
-    const after = isApplied(to);
-    if (before === after) return;
-    const book = balances(ctx.store);
-    move(linesOf(doc), doc, after ? 1 : -1, book);
-    book.save();
-  };
+}
 
 // ---------------------------------------------------------------------------------------------
 // Reports
@@ -307,7 +316,7 @@ const draftNow = (ctx: HookContext) => ({ status: Status.draft, date: ctx.now.to
 /**
  * Returnable packaging: the RP items, customer RP transfers and RP transfers between centers,
  * and the balances behind the customer-wise, center-wise and customer summary reports. Only
- * approved (or closed) transfers move the balances; a cancel moves them back.
+ * approved (or closed) customer transfers move the balances; a cancel moves them back.
  */
 export const rpFeature: Feature = {
   name: 'rp',
@@ -349,7 +358,8 @@ export const rpFeature: Feature = {
         requireRecord(ctx.store, SalePaths.creditNote, doc.creditNoteId, 'credit note');
         normaliseLines(doc, ctx.store);
       },
-      onStatusChange: statusChange(moveCustomerRp),
+      onStatusChange: customerRpStatusChange,
+      beforeDelete: refuseDeleteOfSentTransfer,
     },
     {
       path: RpPaths.centerTransfer,
@@ -380,7 +390,7 @@ export const rpFeature: Feature = {
         requireRecord(ctx.store, EMPLOYEE, doc.employeeId, 'employee');
         normaliseLines(doc, ctx.store);
       },
-      onStatusChange: statusChange(moveCenterTransfer),
+      onStatusChange: centerTransferStatusChange,
     },
   ],
   reports: [
