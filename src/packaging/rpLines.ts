@@ -150,4 +150,11 @@ export function withSerialNumbers(lines: readonly RpTransferLine[]): RpTransferL
   return lines.map((line, i) => ({ ...line, serialNumber: i + 1 }));
 }
 
+/** The lines of saved transfers one after another, in the order of the transfers. */
+export function transferLines<T>(
+  transfers: readonly ({ items?: readonly T[] | null } | null | undefined)[],
+): T[] {
+  return transfers.flatMap((transfer) => (Array.isArray(transfer?.items) ? transfer.items : []));
+}
+
 export const NO_QUANTITIES_MESSAGE = 'Please input quantities';

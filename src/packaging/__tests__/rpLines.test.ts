@@ -5,6 +5,7 @@ import {
   populateItems,
   readQuantity,
   setQuantity,
+  transferLines,
   withSerialNumbers,
   type RpTransferLine,
 } from '../rpLines';
@@ -98,6 +99,15 @@ describe('RP lines', () => {
       { rpItem: { id: 3, name: 'Pallet' }, rpItemId: 3, opening: 0, in: 2, out: 7, net: -5 },
     ]);
     expect(populateItems(lines(), undefined)).toEqual(lines());
+  });
+
+  it('puts the lines of several saved transfers one after another', () => {
+    const transfers = [
+      { items: [{ rpItemId: 1 }, { rpItemId: 2 }] },
+      { id: 9 },
+      { items: [{ rpItemId: 1 }] },
+    ];
+    expect(transferLines(transfers).map((item) => item.rpItemId)).toEqual([1, 2, 1]);
   });
 
   it('numbers the lines sent of a center transfer from 1', () => {
