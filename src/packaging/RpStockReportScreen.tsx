@@ -55,7 +55,11 @@ export function RpStockReportScreen({ navigation }: ScreenProps) {
     return <ActivityIndicator size="large" color={colors.primaryDark} style={styles.spinner} />;
   }
   return (
-    <ScrollView contentContainerStyle={styles.page} testID="rp-stock-report-screen">
+    <ScrollView
+      style={styles.screen}
+      contentContainerStyle={styles.page}
+      testID="rp-stock-report-screen"
+    >
       <View style={styles.row}>
         <Text style={[styles.number, styles.header]}>Sl No.</Text>
         <Text style={[styles.item, styles.header]}>Item</Text>
@@ -73,7 +77,8 @@ export function RpStockReportScreen({ navigation }: ScreenProps) {
 }
 
 const styles = StyleSheet.create({
-  page: { padding: 10, backgroundColor: colors.white },
+  screen: { flex: 1, backgroundColor: colors.white },
+  page: { padding: 10 },
   spinner: { marginTop: 40 },
   row: {
     flexDirection: 'row',
