@@ -3,6 +3,45 @@ const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettier = require('eslint-config-prettier');
 
+// Imports point down: the app, then the feature folders, then records and core, then money
+// and platform. A folder listed here fails lint when it imports one above it.
+const FEATURES = [
+  'customers',
+  'leads',
+  'billing',
+  'printing',
+  'sales',
+  'packaging',
+  'materialRequests',
+  'expenses',
+  'reports',
+];
+const src = (folder) => `./src/${folder}`;
+const ABOVE_SHARED = ['app', ...FEATURES].map(src);
+
+const layerZones = [
+  ...['core', 'records', 'money', 'platform'].map((folder) => ({
+    target: src(folder),
+    from: ABOVE_SHARED,
+    message: 'Shared code imports no feature folder and not the app: move what it needs down.',
+  })),
+  ...['money', 'platform'].map((folder) => ({
+    target: src(folder),
+    from: [src('core'), src('records')],
+    message: 'The bottom layer stands alone: pass in what it needs, or give it a module here.',
+  })),
+  {
+    target: FEATURES.map(src),
+    from: src('app'),
+    message: 'Only index.ts imports the app.',
+  },
+  {
+    target: src('leads'),
+    from: src('customers'),
+    message: 'Lead pages share record pieces through src/records, not src/customers.',
+  },
+];
+
 module.exports = defineConfig([
   expoConfig,
   prettier,
@@ -21,6 +60,10 @@ module.exports = defineConfig([
         },
       ],
     },
+  },
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    rules: { 'import/no-restricted-paths': ['error', { zones: layerZones }] },
   },
   {
     ignores: ['dist/*', '.expo/*', 'android/*', 'ios/*', 'devserver/data/*', 'test-results/*'],
