@@ -1,17 +1,15 @@
-import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 
-import { CollectionService } from '../core/collectionService';
-import { log } from '../core/log';
 import type { Navigation } from '../core/navigation';
 import { Storage } from '../core/storage';
 import { StorageKeys } from '../core/storageKeys';
 import { colors } from '../core/theme';
 import { FooterButton } from '../core/widgets';
-import { listParams, mergePage, shouldLoadNextPage } from '../records/recordRules';
 import { CUSTOMER_URL, CustomerAccess, type CustomerRecord } from './customerRules';
 import { CustomerListItem } from './CustomerListItem';
 import { SearchBar } from '../records/SearchBar';
+import { usePagedList } from '../records/usePagedList';
 
 export interface CustomerListScreenProps {
   /** Present only when the list runs as the route "CustomerListScreen". */
@@ -28,72 +26,28 @@ export function CustomerListScreen({
   onItemSelect,
   onCreateButtonPress,
 }: CustomerListScreenProps) {
-  const [loading, setLoading] = useState(false);
-  const [data, setData] = useState<CustomerRecord[]>([]);
-  const [searchText, setSearchText] = useState('');
+  const { data, loading, searchText, mounted, getData, onSearchTextChange, onEndReached } =
+    usePagedList<CustomerRecord>({
+      modelName: 'customer',
+      url: CUSTOMER_URL,
+      failure: 'Customers not loaded',
+    });
   const [resources, setResources] = useState<string[] | null>(null);
-  const state = useRef({ searchText: '', page: 0, count: 0, held: 0, loading: false });
-  // Only the reply to the latest load is applied: a slow reply to an earlier search text
-  // neither replaces the rows of a later one nor is appended to them.
-  const latest = useRef(0);
-  const mounted = useRef(true);
 
   useLayoutEffect(() => {
     navigation?.setOptions({ title: 'Customers' });
   }, [navigation]);
 
-  const getData = async (page = 1) => {
-    const ticket = ++latest.current;
-    const current = () => mounted.current && ticket === latest.current;
-    state.current.loading = true;
-    setLoading(true);
-    try {
-      const activeRouteId = await Storage.getItem(StorageKeys.activeRouteId);
-      const params = listParams('customer', state.current.searchText, activeRouteId, page);
-      const reply = await CollectionService(CUSTOMER_URL).list(params);
-      if (!current()) return;
-      if (!reply || !Array.isArray(reply.data)) throw new Error('No list of customers');
-      setData((held) => {
-        const rows = mergePage(held, reply, page);
-        state.current.held = rows.length;
-        return rows;
-      });
-      state.current.page = typeof reply.page === 'number' ? reply.page : page;
-      state.current.count = typeof reply.count === 'number' ? reply.count : 0;
-    } catch (error) {
-      if (current()) log.warn('Customers not loaded', error);
-    } finally {
-      if (current()) {
-        state.current.loading = false;
-        setLoading(false);
-      }
-    }
-  };
-
   useEffect(() => {
-    mounted.current = true;
     (async () => {
       const stored = await Storage.getItem<string[]>(StorageKeys.resources);
       if (!mounted.current) return;
       setResources(Array.isArray(stored) ? stored : []);
       await getData(1);
     })();
-    return () => {
-      mounted.current = false;
-    };
     // Loaded once when the list opens; later loads follow the salesman's actions.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
-
-  const onSearchTextChange = (text: string) => {
-    state.current.searchText = text;
-    setSearchText(text);
-    void getData(1);
-  };
-
-  const onEndReached = () => {
-    const { count, held, loading: busy, page } = state.current;
-    if (shouldLoadNextPage(count, held, busy)) void getData(page + 1);
-  };
 
   const onItemPress = (customer: CustomerRecord) => {
     if (onItemSelect) return onItemSelect(customer);

@@ -1,24 +1,14 @@
-import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect } from 'react';
 import { FlatList, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
-import { CollectionService } from '../core/collectionService';
-import { log } from '../core/log';
 import type { Navigation, ScreenProps } from '../core/navigation';
-import { Storage } from '../core/storage';
-import { StorageKeys } from '../core/storageKeys';
 import { colors } from '../core/theme';
 import { FooterButton } from '../core/widgets';
 import type { ModelDescriptor } from './descriptors';
-import {
-  SHOWN_ROWS,
-  createRouteOf,
-  listParams,
-  mergePage,
-  shouldLoadNextPage,
-  viewRouteOf,
-} from './recordRules';
+import { SHOWN_ROWS, createRouteOf, viewRouteOf } from './recordRules';
 import { capitalise } from './startCase';
 import { SearchBar } from './SearchBar';
+import { usePagedList } from './usePagedList';
 
 export type ListRow = Record<string, any>;
 
@@ -61,16 +51,12 @@ export function CollectionListScreen({
   onItemSelect,
   onCreateButtonPress,
 }: CollectionListScreenProps) {
-  const [loading, setLoading] = useState(false);
-  const [data, setData] = useState<ListRow[]>([]);
-  const [searchText, setSearchText] = useState('');
-  const [page, setPage] = useState(0);
-  const [count, setCount] = useState(0);
-  const state = useRef({ searchText: '', page: 0, count: 0, held: 0, loading: false });
-  // Each load takes a ticket; only the reply to the latest load is applied, so a slow reply to
-  // an earlier search neither replaces a later one's rows nor is appended to them.
-  const latest = useRef(0);
-  const mounted = useRef(true);
+  const { data, loading, searchText, page, count, getData, onSearchTextChange, onEndReached } =
+    usePagedList<ListRow>({
+      modelName: model.name,
+      url: model.url ?? '',
+      failure: 'List not loaded',
+    });
 
   const title = route?.params?.title as string | undefined;
   useLayoutEffect(() => {
@@ -79,59 +65,11 @@ export function CollectionListScreen({
     }
   }, [navigation, route?.params, title]);
 
-  const getData = async (pageNumber = 1) => {
-    const ticket = ++latest.current;
-    state.current.loading = true;
-    try {
-      const activeRouteId = await Storage.getItem(StorageKeys.activeRouteId);
-      if (mounted.current && ticket === latest.current) setLoading(true);
-      const params = listParams(model.name, state.current.searchText, activeRouteId, pageNumber);
-      const reply = await CollectionService(model.url ?? '').list(params);
-      if (!mounted.current || ticket !== latest.current) return;
-      if (!reply || !Array.isArray(reply.data)) throw new Error(`No list of ${model.url}`);
-      setData((held) => {
-        const rows = mergePage(held, reply, pageNumber);
-        state.current.held = rows.length;
-        return rows;
-      });
-      const replyPage = typeof reply.page === 'number' ? reply.page : pageNumber;
-      const replyCount = typeof reply.count === 'number' ? reply.count : 0;
-      state.current.page = replyPage;
-      state.current.count = replyCount;
-      setPage(replyPage);
-      setCount(replyCount);
-    } catch (error) {
-      if (ticket === latest.current) log.warn('List not loaded', error);
-    } finally {
-      if (mounted.current && ticket === latest.current) {
-        state.current.loading = false;
-        setLoading(false);
-      }
-    }
-  };
-
   useEffect(() => {
-    mounted.current = true;
-    // getData sets its state only after its first await (the stored route).
-    // eslint-disable-next-line react-hooks/set-state-in-effect
     void getData(1);
-    return () => {
-      mounted.current = false;
-    };
     // Loaded once when the screen opens; later loads follow the salesman's actions.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
-
-  const onSearchTextChange = (text: string) => {
-    state.current.searchText = text;
-    setSearchText(text);
-    void getData(1);
-  };
-
-  const onEndReached = () => {
-    const { count: total, held, loading: busy, page: last } = state.current;
-    if (shouldLoadNextPage(total, held, busy)) void getData(last + 1);
-  };
 
   const onItemPress = (row: ListRow) => {
     if (onItemSelect) return onItemSelect(row);
