@@ -1,5 +1,5 @@
 import { useEffect, useLayoutEffect, useState } from 'react';
-import { FlatList, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import type { Navigation } from '../core/navigation';
 import { Storage } from '../core/storage';
@@ -8,7 +8,7 @@ import { colors } from '../core/theme';
 import { FooterButton } from '../core/widgets';
 import { CUSTOMER_URL, CustomerAccess, type CustomerRecord } from './customerRules';
 import { CustomerListItem } from './CustomerListItem';
-import { SearchBar } from '../records/SearchBar';
+import { PagedList } from '../records/PagedList';
 import { usePagedList } from '../records/usePagedList';
 
 export interface CustomerListScreenProps {
@@ -26,12 +26,12 @@ export function CustomerListScreen({
   onItemSelect,
   onCreateButtonPress,
 }: CustomerListScreenProps) {
-  const { data, loading, searchText, mounted, getData, onSearchTextChange, onEndReached } =
-    usePagedList<CustomerRecord>({
-      modelName: 'customer',
-      url: CUSTOMER_URL,
-      failure: 'Customers not loaded',
-    });
+  const list = usePagedList<CustomerRecord>({
+    modelName: 'customer',
+    url: CUSTOMER_URL,
+    failure: 'Customers not loaded',
+  });
+  const { mounted, getData } = list;
   const [resources, setResources] = useState<string[] | null>(null);
 
   useLayoutEffect(() => {
@@ -64,24 +64,11 @@ export function CustomerListScreen({
 
   return (
     <View style={styles.screen} testID="customer-list-screen">
-      <SearchBar
-        testID="customer-search"
-        value={searchText}
-        onChangeText={onSearchTextChange}
-        onSearch={() => void getData(1)}
-      />
-      <FlatList
-        data={data}
-        keyExtractor={(row, index) => `${String(row.id)}-${index}`}
-        renderItem={({ item }) => (
-          <CustomerListItem data={item} onPress={() => onItemPress(item)} />
-        )}
-        refreshing={loading}
-        onRefresh={() => void getData(1)}
-        onEndReached={onEndReached}
-        onEndReachedThreshold={1}
+      <PagedList
+        list={list}
+        renderRow={(item) => <CustomerListItem data={item} onPress={() => onItemPress(item)} />}
+        searchTestID="customer-search"
         testID="customer-list"
-        style={styles.list}
       />
       {canCreate ? <FooterButton title="CREATE NEW" onPress={onCreatePress} /> : null}
     </View>
@@ -90,5 +77,4 @@ export function CustomerListScreen({
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.snow },
-  list: { flex: 1 },
 });

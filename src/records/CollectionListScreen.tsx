@@ -1,5 +1,5 @@
 import { useEffect, useLayoutEffect } from 'react';
-import { FlatList, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import type { Navigation, ScreenProps } from '../core/navigation';
 import { colors } from '../core/theme';
@@ -7,7 +7,7 @@ import { FooterButton } from '../core/widgets';
 import type { ModelDescriptor } from './descriptors';
 import { SHOWN_ROWS, createRouteOf, viewRouteOf } from './recordRules';
 import { capitalise } from './startCase';
-import { SearchBar } from './SearchBar';
+import { PagedList } from './PagedList';
 import { usePagedList } from './usePagedList';
 
 export type ListRow = Record<string, any>;
@@ -51,12 +51,12 @@ export function CollectionListScreen({
   onItemSelect,
   onCreateButtonPress,
 }: CollectionListScreenProps) {
-  const { data, loading, searchText, page, count, getData, onSearchTextChange, onEndReached } =
-    usePagedList<ListRow>({
-      modelName: model.name,
-      url: model.url ?? '',
-      failure: 'List not loaded',
-    });
+  const list = usePagedList<ListRow>({
+    modelName: model.name,
+    url: model.url ?? '',
+    failure: 'List not loaded',
+  });
+  const { getData } = list;
 
   const title = route?.params?.title as string | undefined;
   useLayoutEffect(() => {
@@ -85,25 +85,13 @@ export function CollectionListScreen({
 
   return (
     <View style={styles.screen} testID={`${model.name}-list-screen`}>
-      <SearchBar
-        testID="list-search"
-        value={searchText}
-        onChangeText={onSearchTextChange}
-        onSearch={() => void getData(1)}
-      />
-      <FlatList
-        data={data.slice(0, SHOWN_ROWS)}
-        keyExtractor={(row, index) => `${String(row.id)}-${index}`}
-        renderItem={({ item }) => (
-          <CollectionListItem item={item} onPress={() => onItemPress(item)} />
-        )}
-        refreshing={loading}
-        onRefresh={() => void getData(1)}
-        onEndReached={onEndReached}
-        onEndReachedThreshold={1}
-        extraData={`${page}-${count}`}
+      <PagedList
+        list={list}
+        rows={list.data.slice(0, SHOWN_ROWS)}
+        renderRow={(item) => <CollectionListItem item={item} onPress={() => onItemPress(item)} />}
+        extraData={`${list.page}-${list.count}`}
+        searchTestID="list-search"
         testID="record-list"
-        style={styles.list}
       />
       <FooterButton title="CREATE NEW" onPress={onCreatePress} />
     </View>
@@ -112,7 +100,6 @@ export function CollectionListScreen({
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.snow },
-  list: { flex: 1 },
   row: {
     paddingVertical: 12,
     paddingHorizontal: 15,
