@@ -1,5 +1,5 @@
 import FontAwesome from '@expo/vector-icons/FontAwesome';
-import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import {
   ActivityIndicator,
   ScrollView,
@@ -13,7 +13,7 @@ import { ReportApi } from '../core/api';
 import { AuthService } from '../core/authService';
 import { CollectionService } from '../core/collectionService';
 import { log } from '../core/log';
-import { resetTo, type ScreenProps } from '../core/navigation';
+import type { ScreenProps } from '../core/navigation';
 import { colors } from '../core/theme';
 import { ActionButton } from '../records/ActionButton';
 import {
@@ -26,10 +26,10 @@ import {
   type RpRow,
 } from './customerRules';
 import { dial } from '../records/dialAndAge';
-import { confirmDelete, deleteWithToasts } from '../records/deleteRecord';
 import { MapViewWidget } from './MapViewWidget';
-import { RecordActions } from '../records/RecordActions';
-import { addressLine } from '../records/recordText';
+import { RecordHeading } from '../records/RecordHeading';
+import { addressLine, isSet } from '../records/recordText';
+import { useRecordView } from '../records/useRecordView';
 
 type AccessFlags = {
   editAccess: boolean;
@@ -62,25 +62,20 @@ const NO_ACCESS: AccessFlags = {
   orderCreateAccess: false,
 };
 
-const isSet = (value: unknown) => value !== undefined && value !== null && value !== '';
-
 /** The page of one customer: details, actions, RP balances and the map with check-ins. */
 export function CustomerViewScreen({ navigation, route }: ScreenProps) {
   const id = route.params?.id;
   const [data, setData] = useState<CustomerRecord>({});
-  const [loading, setLoading] = useState(false);
   const [access, setAccess] = useState<AccessFlags>(NO_ACCESS);
   const [rpSummary, setRpSummary] = useState<RpRow[] | null>(null);
-  const loadingRef = useRef(false);
-
-  const setBusy = (value: boolean) => {
-    loadingRef.current = value;
-    setLoading(value);
-  };
-
-  useLayoutEffect(() => {
-    navigation.setOptions({ title: `Customer / ${String(id ?? '')}` });
-  }, [navigation, id]);
+  const { loading, setBusy, onDeleteButtonPress } = useRecordView({
+    navigation,
+    record: 'Customer',
+    id,
+    url: CUSTOMER_URL,
+    listScreen: 'CustomerListScreen',
+    deleteTitle: 'DELETE CUSTOMER',
+  });
 
   const getRpSummary = async () => {
     if (!(await AuthService().hasAccess(CustomerAccess.rpSummary))) return;
@@ -122,19 +117,6 @@ export function CustomerViewScreen({ navigation, route }: ScreenProps) {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  const goToListScreen = () =>
-    resetTo(navigation, 'HomeScreen', { name: 'CustomerListScreen', params: {} });
-
-  const deleteCustomer = async () => {
-    if (loadingRef.current) return;
-    setBusy(true);
-    const deleted = await deleteWithToasts(() => CollectionService(CUSTOMER_URL).remove(data.id));
-    setBusy(false);
-    if (deleted) goToListScreen();
-  };
-
-  const onDeleteButtonPress = () => confirmDelete('DELETE CUSTOMER', () => void deleteCustomer());
-
   const goToEditScreen = () => navigation.navigate('CustomerEditScreen', { id: data.id });
   const goToSaleInvoice = () => navigation.navigate('SaleInvoiceCreateScreen', { customer: data });
   const goToSaleOrder = () => navigation.navigate('SaleOrderCreateScreen', { customer: data });
@@ -167,26 +149,23 @@ export function CustomerViewScreen({ navigation, route }: ScreenProps) {
       {loading ? <ActivityIndicator color={colors.primary} style={styles.spinner} /> : null}
       {loaded ? (
         <View style={styles.header}>
-          <View style={styles.headingRow}>
-            <View style={styles.headings}>
-              <Text style={styles.code}>{String(data.partyCode ?? '')}</Text>
-              <Text style={styles.name} testID="customer-name">
-                {String(data.name ?? '')}
+          <RecordHeading
+            editAccess={Boolean(access.editAccess)}
+            deleteAccess={Boolean(access.deleteAccess)}
+            onEdit={goToEditScreen}
+            onDelete={() => onDeleteButtonPress(data.id)}
+            testIDPrefix="customer"
+          >
+            <Text style={styles.code}>{String(data.partyCode ?? '')}</Text>
+            <Text style={styles.name} testID="customer-name">
+              {String(data.name ?? '')}
+            </Text>
+            {brands.map((entry, index) => (
+              <Text key={`${String(entry?.brand?.name)}-${index}`} style={styles.brand}>
+                {String(entry?.brand?.name ?? '')}
               </Text>
-              {brands.map((entry, index) => (
-                <Text key={`${String(entry?.brand?.name)}-${index}`} style={styles.brand}>
-                  {String(entry?.brand?.name ?? '')}
-                </Text>
-              ))}
-            </View>
-            <RecordActions
-              editAccess={Boolean(access.editAccess)}
-              deleteAccess={Boolean(access.deleteAccess)}
-              onEdit={goToEditScreen}
-              onDelete={onDeleteButtonPress}
-              testIDPrefix="customer"
-            />
-          </View>
+            ))}
+          </RecordHeading>
           {isSet(data.phone) ? (
             <TouchableOpacity
               accessibilityRole="link"
@@ -276,8 +255,6 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.snow },
   spinner: { marginVertical: 10 },
   header: { padding: 12, backgroundColor: colors.white, gap: 6 },
-  headingRow: { flexDirection: 'row', alignItems: 'flex-start' },
-  headings: { flex: 1 },
   code: { fontSize: 16, fontWeight: 'bold', color: colors.primary },
   name: { fontSize: 22, fontWeight: 'bold', color: '#000' },
   brand: { fontSize: 14, color: colors.primaryDark },

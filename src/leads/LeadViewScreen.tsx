@@ -1,5 +1,5 @@
 import FontAwesome from '@expo/vector-icons/FontAwesome';
-import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import {
   ActivityIndicator,
   ScrollView,
@@ -13,7 +13,7 @@ import { Api } from '../core/api';
 import { AuthService } from '../core/authService';
 import { CollectionService } from '../core/collectionService';
 import { log } from '../core/log';
-import { resetTo, type ScreenProps } from '../core/navigation';
+import type { ScreenProps } from '../core/navigation';
 import { Storage } from '../core/storage';
 import { StorageKeys } from '../core/storageKeys';
 import { colors } from '../core/theme';
@@ -21,9 +21,9 @@ import { errorMessage, FALLBACK_MESSAGE } from '../core/writeAction';
 import { ActionButton } from '../records/ActionButton';
 import { dial } from '../records/dialAndAge';
 import { CUSTOMER_URL } from '../records/descriptors';
-import { addressLine, replyMessage } from '../records/recordText';
-import { confirmDelete, deleteWithToasts } from '../records/deleteRecord';
-import { RecordActions } from '../records/RecordActions';
+import { addressLine, isSet, replyMessage } from '../records/recordText';
+import { RecordHeading } from '../records/RecordHeading';
+import { useRecordView } from '../records/useRecordView';
 import { showAlert } from '../platform/alert';
 import { showToast } from '../platform/toast';
 import { LeadAddNotesModal } from './LeadAddNotesModal';
@@ -42,13 +42,10 @@ import {
 export const CUSTOMER_CREATED = 'Customer created successfully';
 export const STATUS_NOT_UPDATED = 'Could not mark the lead as converted';
 
-const isSet = (value: unknown) => value !== undefined && value !== null && value !== '';
-
 /** The page of one lead: details, edit and delete, activity and conversion to a customer. */
 export function LeadViewScreen({ navigation, route }: ScreenProps) {
   const id = route.params?.id;
   const [data, setData] = useState<LeadRecord>({});
-  const [loading, setLoading] = useState(false);
   const [customerCreateAccess, setCustomerCreateAccess] = useState(false);
   const [editAccess, setEditAccess] = useState(false);
   const [deleteAccess, setDeleteAccess] = useState(false);
@@ -57,16 +54,14 @@ export function LeadViewScreen({ navigation, route }: ScreenProps) {
   const [fetchNewData, setFetchNewData] = useState(1);
   // Once a customer has been made from this lead here, it is not offered again.
   const [converted, setConverted] = useState(false);
-  const loadingRef = useRef(false);
-
-  const setBusy = (value: boolean) => {
-    loadingRef.current = value;
-    setLoading(value);
-  };
-
-  useLayoutEffect(() => {
-    navigation.setOptions({ title: `Lead / ${String(id ?? '')}` });
-  }, [navigation, id]);
+  const { loading, isBusy, setBusy, onDeleteButtonPress } = useRecordView({
+    navigation,
+    record: 'Lead',
+    id,
+    url: LEAD_URL,
+    listScreen: 'LeadListScreen',
+    deleteTitle: 'DELETE LEAD',
+  });
 
   const getData = async () => {
     if (!isSet(id)) return;
@@ -100,19 +95,6 @@ export function LeadViewScreen({ navigation, route }: ScreenProps) {
   const getFieldValue = (): string => addressLine(data.address);
 
   const goToEditScreen = () => navigation.navigate('LeadEditScreen', { id });
-  const goToListScreen = () =>
-    resetTo(navigation, 'HomeScreen', { name: 'LeadListScreen', params: {} });
-
-  const deleteLead = async () => {
-    if (loadingRef.current) return;
-    setBusy(true);
-    const deleted = await deleteWithToasts(() => CollectionService(LEAD_URL).remove(data.id));
-    setBusy(false);
-    if (deleted) goToListScreen();
-  };
-
-  const onDeleteButtonPress = () => confirmDelete('DELETE LEAD', () => void deleteLead());
-
   /** Marks the lead converted; says so when the server does not confirm it. */
   const updateLeadStatus = async (leadId: unknown): Promise<boolean> => {
     let reply: unknown;
@@ -132,7 +114,7 @@ export function LeadViewScreen({ navigation, route }: ScreenProps) {
   };
 
   const createCustomer = async () => {
-    if (loadingRef.current) return;
+    if (isBusy()) return;
     setBusy(true);
     const lead = data;
     let created: LeadRecord | null | undefined;
@@ -194,21 +176,18 @@ export function LeadViewScreen({ navigation, route }: ScreenProps) {
         {loading ? <ActivityIndicator color={colors.primary} style={styles.spinner} /> : null}
         {loaded ? (
           <View style={styles.header}>
-            <View style={styles.headingRow}>
-              <View style={styles.headings}>
-                <Text style={styles.company} testID="lead-company">
-                  {String(data.company ?? '')}
-                </Text>
-                <Text style={styles.contact}>{contactHeading(data)}</Text>
-              </View>
-              <RecordActions
-                editAccess={Boolean(editAccess)}
-                deleteAccess={Boolean(deleteAccess)}
-                onEdit={goToEditScreen}
-                onDelete={onDeleteButtonPress}
-                testIDPrefix="lead"
-              />
-            </View>
+            <RecordHeading
+              editAccess={Boolean(editAccess)}
+              deleteAccess={Boolean(deleteAccess)}
+              onEdit={goToEditScreen}
+              onDelete={() => onDeleteButtonPress(data.id)}
+              testIDPrefix="lead"
+            >
+              <Text style={styles.company} testID="lead-company">
+                {String(data.company ?? '')}
+              </Text>
+              <Text style={styles.contact}>{contactHeading(data)}</Text>
+            </RecordHeading>
             {isSet(data.phone) ? (
               <TouchableOpacity
                 accessibilityRole="link"
@@ -293,8 +272,6 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.snow },
   spinner: { marginVertical: 10 },
   header: { padding: 12, backgroundColor: colors.white, gap: 6 },
-  headingRow: { flexDirection: 'row', alignItems: 'flex-start' },
-  headings: { flex: 1 },
   company: { fontSize: 22, fontWeight: 'bold', color: '#000' },
   contact: { fontSize: 16, color: colors.primaryDark },
   link: { fontSize: 15, color: '#1e6bb8' },

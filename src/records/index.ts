@@ -41,11 +41,13 @@ export {
   type FormInputProps,
 } from './FormInput';
 export * from './formRules';
+export { PagedList, type PagedListProps } from './PagedList';
 export { ObjectInput, type ObjectInputProps } from './ObjectInput';
 export * from './options';
 export { RecordActions, type RecordActionsProps } from './RecordActions';
+export { RecordHeading, type RecordHeadingProps } from './RecordHeading';
 export * from './recordRules';
-export { addressLine, replyMessage, type AddressRecord } from './recordText';
+export { addressLine, isSet, replyMessage, type AddressRecord } from './recordText';
 export {
   CustomerCreateRoute,
   CustomerEditRoute,
@@ -64,3 +66,5 @@ export {
   type DocumentListState,
   type DocumentRow,
 } from './useDocumentList';
+export { usePagedList, type PagedListOptions } from './usePagedList';
+export { useRecordView, type RecordViewOptions } from './useRecordView';

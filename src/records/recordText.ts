@@ -3,6 +3,10 @@ import { messageText } from '../core/collectionService';
 /** An address as the server sends it: label, lines, named places and postal code. */
 export type AddressRecord = Record<string, any>;
 
+/** Whether a field of a record holds a value: neither missing nor an empty text. */
+export const isSet = (value: unknown): boolean =>
+  value !== undefined && value !== null && value !== '';
+
 const present = (value: unknown): boolean =>
   value !== undefined && value !== null && String(value) !== '';
 
