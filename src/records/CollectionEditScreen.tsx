@@ -1,19 +1,14 @@
-import { useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useEffect, useLayoutEffect, useState } from 'react';
 
 import { CollectionService } from '../core/collectionService';
 import { log } from '../core/log';
-import { resetTo, type Navigation, type ScreenProps } from '../core/navigation';
-import { colors } from '../core/theme';
-import { runWrite } from '../core/writeAction';
-import { BrandSelector } from './BrandSelector';
+import type { Navigation, ScreenProps } from '../core/navigation';
 import type { ModelDescriptor } from './descriptors';
 import { Form } from './Form';
 import { withoutEmptyElements, type FormData } from './formRules';
-import { brandIdsOf, updatePayload, viewRouteOf } from './recordRules';
+import { RecordFormPage, useRecordSubmit } from './RecordFormPage';
+import { brandIdsOf, updatePayload } from './recordRules';
 import { capitalise } from './startCase';
-import { styles as shared } from './styles';
-import { SubmitButton } from './SubmitButton';
 
 export interface CollectionEditScreenProps {
   model: ModelDescriptor;
@@ -34,9 +29,8 @@ export function CollectionEditScreen({ model, navigation, route }: CollectionEdi
   const [brandIds, setBrandIds] = useState<unknown[]>([]);
   const [brandsChanged, setBrandsChanged] = useState(false);
   const [isValid, setIsValid] = useState(false);
-  const [loading, setLoading] = useState(true);
   const [formUpdate, setFormUpdate] = useState(false);
-  const busy = useRef(false);
+  const { loading, setLoading, submitWrite } = useRecordSubmit(model, navigation, true);
   const id = route.params?.id;
 
   useLayoutEffect(() => {
@@ -65,7 +59,7 @@ export function CollectionEditScreen({ model, navigation, route }: CollectionEdi
     return () => {
       alive = false;
     };
-  }, [model.url, id]);
+  }, [model.url, id, setLoading]);
 
   const onFormChange = (next: FormData, valid: boolean) => {
     setData(next);
@@ -81,55 +75,30 @@ export function CollectionEditScreen({ model, navigation, route }: CollectionEdi
   };
 
   const submit = async () => {
-    if (busy.current || !hasId(loaded)) return;
-    busy.current = true;
-    setLoading(true);
-    try {
-      const body = updatePayload(
-        model.name,
-        withoutEmptyElements(model.fields, { ...loaded, ...(data ?? {}) }),
-        brandIds,
-        brandsChanged,
-      );
-      const updated = await runWrite(
-        () => CollectionService(model.url ?? '').update(loaded.id, body),
-        { needsId: true },
-      );
-      if (!updated) return;
-      const view = viewRouteOf(model.name);
-      if (view && navigation) {
-        resetTo(navigation, 'HomeScreen', { name: view, params: { id: updated.id } });
-      }
-    } finally {
-      busy.current = false;
-      setLoading(false);
-    }
+    if (!hasId(loaded)) return;
+    await submitWrite(
+      () =>
+        updatePayload(
+          model.name,
+          withoutEmptyElements(model.fields, { ...loaded, ...(data ?? {}) }),
+          brandIds,
+          brandsChanged,
+        ),
+      (body) => CollectionService(model.url ?? '').update(loaded.id, body),
+    );
   };
 
   return (
-    <View style={styles.screen} testID={`${model.name}-edit-screen`}>
-      <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.body}>
-        {loading ? <ActivityIndicator color={colors.primary} style={styles.spinner} /> : null}
-        <Form model={model} initialData={loaded} onFormChange={onFormChange} />
-        {model.name === 'customer' ? (
-          <View>
-            <Text style={shared.title}>Brands</Text>
-            <BrandSelector value={brandIds} onChange={onBrandsChange} />
-          </View>
-        ) : null}
-      </ScrollView>
-      <SubmitButton
-        title="UPDATE"
-        testID="update-button"
-        disabled={!isValid || loading || !hasId(loaded)}
-        onPress={() => void submit()}
-      />
-    </View>
+    <RecordFormPage
+      testID={`${model.name}-edit-screen`}
+      loading={loading}
+      brands={model.name === 'customer' ? { value: brandIds, onChange: onBrandsChange } : null}
+      submitTitle="UPDATE"
+      submitTestID="update-button"
+      submitDisabled={!isValid || loading || !hasId(loaded)}
+      onSubmit={() => void submit()}
+    >
+      <Form model={model} initialData={loaded} onFormChange={onFormChange} />
+    </RecordFormPage>
   );
 }
-
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.snow },
-  body: { padding: 12 },
-  spinner: { marginVertical: 8 },
-});

@@ -45,6 +45,7 @@ export { PagedList, type PagedListProps } from './PagedList';
 export { ObjectInput, type ObjectInputProps } from './ObjectInput';
 export * from './options';
 export { RecordActions, type RecordActionsProps } from './RecordActions';
+export { RecordFormPage, useRecordSubmit, type RecordFormPageProps } from './RecordFormPage';
 export { RecordHeading, type RecordHeadingProps } from './RecordHeading';
 export * from './recordRules';
 export { addressLine, isSet, replyMessage, type AddressRecord } from './recordText';
