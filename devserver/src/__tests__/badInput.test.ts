@@ -1,5 +1,6 @@
 import { CUSTOMER_CHECK_IN } from '../resources/customerActivity';
 import { CUSTOMER, LEAD } from '../resources/records';
+import { SalePaths } from '../resources/sales';
 import { call, DEMO, LIMITED, login, startTestServer, type TestServer } from './helpers';
 
 let server: TestServer;
@@ -92,6 +93,21 @@ describe('undeclared fields', () => {
     const updated = await send('PUT', `${CUSTOMER}/${read.id}`, { ...read, other: [1] });
     expect(updated.status).toBe(200);
     expect(updated.body.data).not.toHaveProperty('other');
+  });
+
+  it('keeps the lines, taxes and totals of a sale document as the app sends them', async () => {
+    const lines = [{ itemId: 1, quantity: '2', taxes: [{ taxId: 1, amount: '1.80' }] }];
+    const created = await send('POST', SalePaths.saleInvoice, {
+      saleTypeId: 2,
+      customerId: 1,
+      lines,
+      subTotal: '20.00',
+      customer: { id: 1, name: 'stale copy' },
+    });
+    expect(created.status).toBe(201);
+    const read = (await get(`${SalePaths.saleInvoice}/${created.body.data.id}`)).body.data;
+    expect(read).toMatchObject({ lines, subTotal: '20.00', customer: { id: 1 } });
+    expect(read.customer.name).not.toBe('stale copy');
   });
 });
 

@@ -8,20 +8,26 @@ const SERVER_FIELDS = ['id', 'createdAt', 'updatedAt'];
 
 /**
  * The record of a create or update body: a JSON object whose declared fields are checked and
- * normalised to their types. Only declared fields are stored: fields the server owns, the
- * embedded copies of related records (an edit sends back the record as it was read) and any
- * other field are dropped. A field that carries nested data is declared `json` and stored as
+ * normalised to their types. Only declared fields are stored (unless the resource
+ * `storesUndeclared`): fields the server owns, the embedded copies of related records (an edit
+ * sends back the record as it was read) and any other field are dropped. A field that carries nested data is declared `json` and stored as
  * it comes (bodies are refused past MAX_BODY_DEPTH before they reach here).
  */
 export function recordFromBody(def: ResourceDef, body: unknown): Doc {
   if (typeof body !== 'object' || body === null || Array.isArray(body)) {
     throw badRequest('The body must be a JSON object');
   }
+  const embedded = new Set(
+    Object.entries(def.relations ?? {})
+      .filter(([, relation]) => relation.embed)
+      .map(([name]) => name),
+  );
   const doc: Doc = {};
   for (const [key, value] of Object.entries(body)) {
     if (SERVER_FIELDS.includes(key)) continue;
     const type = fieldType(def, key);
     if (type) doc[key] = storedValue(type, key, value);
+    else if (def.storesUndeclared && !embedded.has(key)) doc[key] = value;
   }
   return doc;
 }

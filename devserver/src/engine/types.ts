@@ -77,6 +77,12 @@ export interface ResourceDef {
   path: string;
   /** The fields that may be filtered and sorted, and are normalised on write. */
   fields: Record<string, FieldType>;
+  /**
+   * Store the top-level fields the resource does not declare as they come (bodies stay within
+   * the depth cap). Only for documents whose whole shape the server does not model; any other
+   * resource stores its declared fields alone, nested data in fields declared `json`.
+   */
+  storesUndeclared?: boolean;
   access: AccessTable;
   relations?: Record<string, Relation>;
   /** Fields that a create must carry (non-empty). */

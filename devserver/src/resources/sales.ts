@@ -235,6 +235,8 @@ export function documentResource(row: SaleDocumentKindRow): ResourceDef {
   return {
     path: row.path,
     fields: { ...relationFields, ...row.fields },
+    // A document keeps its lines, taxes and totals as the app sends them.
+    storesUndeclared: true,
     access: row.access,
     relations: row.relations,
     defaults: { status: 0 },
