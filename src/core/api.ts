@@ -76,14 +76,24 @@ async function getFrom(
   }
 }
 
-async function send(method: 'post' | 'put', path: string, body?: unknown): Promise<ApiResult> {
+/** Extra headers of one write, such as its Idempotency-Key. */
+export type RequestHeaders = Readonly<Record<string, string>>;
+
+async function send(
+  method: 'post' | 'put',
+  path: string,
+  body?: unknown,
+  headers?: RequestHeaders,
+): Promise<ApiResult> {
   const url = (await baseUrl('apiUrl')) + path;
   if (!(await isOnline(true))) {
     showToast(OFFLINE_MESSAGE, 'long');
     return undefined;
   }
   try {
-    const reply = await http.request({ method, url, data: body });
+    const reply = await http.request(
+      headers ? { method, url, data: body, headers } : { method, url, data: body },
+    );
     return reply.data;
   } catch (error) {
     return failedReply(error) as ApiResult;
@@ -94,7 +104,8 @@ async function send(method: 'post' | 'put', path: string, body?: unknown): Promi
 export function Api() {
   return {
     get: (path: string, params: Params = {}) => getFrom('apiUrl', OFFLINE_MESSAGE, path, params),
-    post: (path: string, body?: unknown) => send('post', path, body),
+    post: (path: string, body?: unknown, headers?: RequestHeaders) =>
+      send('post', path, body, headers),
     put: (path: string, body?: unknown) => send('put', path, body),
     async remove(path: string): Promise<ApiResult> {
       let url: string;

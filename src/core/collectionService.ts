@@ -19,6 +19,18 @@ export interface ListPage<T = any> {
   page?: number;
 }
 
+/** Options of a create: a key that lets the server recognise a repeated create. */
+export interface CreateOptions {
+  idempotencyKey?: string;
+}
+
+/** The header under which a create carries its key; a server that does not know it ignores it. */
+export const IDEMPOTENCY_HEADER = 'Idempotency-Key';
+
+function createHeaders(options?: CreateOptions) {
+  return options?.idempotencyKey ? { [IDEMPOTENCY_HEADER]: options.idempotencyKey } : undefined;
+}
+
 export interface CollectionOptions {
   cache?: boolean;
   page?: number;
@@ -197,6 +209,10 @@ async function cachedList(url: string, options: CollectionOptions, params: Param
 /** The record operations of one resource of the ERP server. */
 export function CollectionService<T = any>(url: string, options: CollectionOptions = {}) {
   const api = Api();
+  const post = (path: string, body: unknown, createOptions?: CreateOptions) => {
+    const headers = createHeaders(createOptions);
+    return headers ? api.post(path, body, headers) : api.post(path, body);
+  };
   const status = (id: unknown, verb: string) =>
     expect<any>(() => api.put(recordPath(url, id, verb)), 'STATUS_UPDATE');
 
@@ -213,7 +229,8 @@ export function CollectionService<T = any>(url: string, options: CollectionOptio
     get: (id: unknown) => expect<T>(() => api.get(recordPath(url, id)), 'OK'),
     list,
     count: (params: Params = {}) => expect<number>(() => api.get(`${url}/count`, params), 'OK'),
-    create: (body: unknown) => expect<T>(() => api.post(url, body), 'CREATED'),
+    create: (body: unknown, createOptions?: CreateOptions) =>
+      expect<T>(() => post(url, body, createOptions), 'CREATED'),
     update: (id: unknown, body: unknown) =>
       expect<T>(() => api.put(recordPath(url, id), body), 'UPDATED'),
     remove: (id: unknown) => expect<any>(() => api.remove(recordPath(url, id)), 'OK'),
@@ -221,8 +238,8 @@ export function CollectionService<T = any>(url: string, options: CollectionOptio
     preApprove: (id: unknown) => status(id, 'pre-approve'),
     cancel: (id: unknown) => status(id, 'cancel'),
     cancelPreApproved: (id: unknown) => status(id, 'cancel-pre-approved'),
-    saveAndApprove: (body: unknown) =>
-      expect<T>(() => api.post(`${url}/save-approve`, body), 'CREATED'),
+    saveAndApprove: (body: unknown, createOptions?: CreateOptions) =>
+      expect<T>(() => post(`${url}/save-approve`, body, createOptions), 'CREATED'),
     async getName(id: unknown): Promise<string> {
       const page = await list();
       if (!page) throw new Error(`No list of ${url}`);

@@ -101,6 +101,14 @@ describe('Api and ReportApi', () => {
     expect(sent[0].headers.Authorization).toBeUndefined();
   });
 
+  it('sends the headers of a write beside the default ones', async () => {
+    const sent = recordingTransport({ status: 200, body: { code: 'CREATED' } });
+    setDefaultAuthorization('tok-1');
+    await Api().post('/api2/x', { a: 1 }, { 'Idempotency-Key': 'k-9' });
+    expect(sent[0].headers['Idempotency-Key']).toBe('k-9');
+    expect(sent[0].headers.Authorization).toBe('tok-1');
+  });
+
   it('reads the base address at every call', async () => {
     const sent = recordingTransport({ status: 200, body: { code: 'OK' } });
     await Api().get('/a');

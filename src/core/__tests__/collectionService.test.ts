@@ -395,3 +395,26 @@ describe('PageCache', () => {
     await expect(CollectionService('/other', { cache: true }).getName(1)).rejects.toThrow();
   });
 });
+
+describe('CollectionService creates with a key', () => {
+  it.each([
+    [
+      'create',
+      (key?: string) => CollectionService(URL).create({ a: 1 }, { idempotencyKey: key }),
+      URL,
+    ],
+    [
+      'saveAndApprove',
+      (key?: string) => CollectionService(URL).saveAndApprove({ a: 1 }, { idempotencyKey: key }),
+      `${URL}/save-approve`,
+    ],
+  ])('%s sends the Idempotency-Key header only when given a key', async (_name, write, path) => {
+    mockApi.post.mockResolvedValue({ code: 'CREATED', data: { id: 1 } });
+    await write('k-1');
+    await write(undefined);
+    expect(mockApi.post.mock.calls).toEqual([
+      [path, { a: 1 }, { 'Idempotency-Key': 'k-1' }],
+      [path, { a: 1 }],
+    ]);
+  });
+});

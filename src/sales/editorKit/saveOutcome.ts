@@ -1,0 +1,117 @@
+/**
+ * How a document editor's save ends: the create (with the document's Idempotency-Key) or the
+ * update through the one write helper, the toasts of each ending, and the stack reset to the
+ * document's view. A create or update counts as done only when the reply names a record.
+ */
+import { nanoid } from 'nanoid/non-secure';
+import { useMemo, useRef } from 'react';
+
+import { CollectionService } from '../../core/collectionService';
+import { resetTo, type Navigation } from '../../core/navigation';
+import { runWrite, type WriteOutcome } from '../../core/writeAction';
+import type { ToastDuration } from '../../platform/toast';
+
+export const SUCCESS_WITH_ID = 'Success with id ';
+export const UPDATED_SUCCESSFULLY = 'Updated Successfully ';
+
+export interface SavedRecord {
+  id: string | number;
+  [key: string]: unknown;
+}
+
+/**
+ * The ending of a create: "Success with id " and the id; a reply without a record is the long
+ * "Something went wrong"; a refusal shows the server's message at the editor's length.
+ */
+export function createOutcome(errorDuration: ToastDuration): WriteOutcome<SavedRecord> {
+  return {
+    success: (saved) => `${SUCCESS_WITH_ID}${saved.id}`,
+    needsId: true,
+    noReplyDuration: 'long',
+    errorDuration,
+  };
+}
+
+/** The ending of an update: a refusal always shows the short "Something went wrong". */
+export const updateOutcome: WriteOutcome<SavedRecord> = {
+  success: UPDATED_SUCCESSFULLY,
+  needsId: true,
+  noReplyDuration: 'long',
+  ignoreServerMessage: true,
+};
+
+/**
+ * The Idempotency-Key of the document an editor composes: one key kept across the retries of
+ * its create, a fresh one once it is saved; leaving the editor drops it.
+ */
+export interface DocumentKey {
+  current(): string;
+  renew(): void;
+}
+
+export function useDocumentKey(): DocumentKey {
+  const key = useRef<string | null>(null);
+  return useMemo(
+    () => ({
+      current: () => (key.current ??= nanoid()),
+      renew: () => {
+        key.current = null;
+      },
+    }),
+    [],
+  );
+}
+
+export interface SaveOptions {
+  url: string;
+  key: DocumentKey;
+  /** Length of the toast of a refused create (each editor has its own). */
+  createErrorDuration: ToastDuration;
+}
+
+export interface SaveResult {
+  mode: 'create' | 'update';
+  saved: SavedRecord;
+}
+
+const hasId = (record: Record<string, unknown>) =>
+  record.id !== undefined && record.id !== null && record.id !== '';
+
+/**
+ * Sends the whole record: an update when it has an id, else a create with the document's
+ * key (renewed once the create succeeds). Resolves to the saved record, or undefined after
+ * the failure's toast.
+ */
+export async function saveDocument(
+  record: Record<string, unknown>,
+  { url, key, createErrorDuration }: SaveOptions,
+): Promise<SaveResult | undefined> {
+  const service = CollectionService<SavedRecord>(url);
+  if (hasId(record)) {
+    const saved = await runWrite(() => service.update(record.id, record), updateOutcome);
+    return saved && { mode: 'update', saved };
+  }
+  const saved = await runWrite(
+    () => service.create(record, { idempotencyKey: key.current() }),
+    createOutcome(createErrorDuration),
+  );
+  if (!saved) return undefined;
+  key.renew();
+  return { mode: 'create', saved };
+}
+
+/**
+ * The reset after a save: "HomeScreen" and the document's view, with the id and, after a
+ * create, the created record.
+ */
+export function leaveToView(
+  navigation: Pick<Navigation, 'reset'>,
+  view: string,
+  result: SaveResult,
+) {
+  const params =
+    result.mode === 'create'
+      ? { id: result.saved.id, data: result.saved }
+      : { id: result.saved.id };
+  resetTo(navigation, 'HomeScreen', { name: view, params });
+}
