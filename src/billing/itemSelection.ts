@@ -223,7 +223,7 @@ export function itemsFromInventory(
     if (list.length > 0) entry.batches = list;
     result.push(entry);
   }
-  return result;
+  return indexItems(result);
 }
 
 /** The text of a quantity as a line or a pick holds it; nothing gives an empty text. */
@@ -274,15 +274,47 @@ export interface ItemFilterCriteria {
   now?: number;
 }
 
-const lowerNames = new WeakMap<object, string>();
+/** What the filter compares of each entry, worked out once per entry list. */
+interface SearchIndex {
+  lowerNames: string[];
+  /** The brand as a text; null when the entry has none. */
+  brandKeys: (string | null)[];
+  /** The creation time in ms; not-a-number when the entry has none that can be read. */
+  createdAt: Float64Array;
+}
 
-function lowerName(entry: ItemEntry): string {
-  let lower = lowerNames.get(entry);
-  if (lower === undefined) {
-    lower = String(entry.name ?? '').toLowerCase();
-    lowerNames.set(entry, lower);
+const searchIndexes = new WeakMap<readonly ItemEntry[], SearchIndex>();
+
+function createdTime(entry: ItemEntry): number {
+  if (isEmptyValue(entry.createdAt)) return Number.NaN;
+  return new Date(entry.createdAt as string).getTime();
+}
+
+/**
+ * Builds the filter's search index of an entry list (lowercased names, brands, creation
+ * times) and hands the list on: done once when the list loads, so that the first keystroke
+ * costs what later ones cost. A list filtered without an index is indexed at that first use.
+ */
+export function indexItems<T extends readonly ItemEntry[]>(items: T): T {
+  if (searchIndexes.has(items)) return items;
+  const count = items.length;
+  const index: SearchIndex = {
+    lowerNames: new Array<string>(count),
+    brandKeys: new Array<string | null>(count),
+    createdAt: new Float64Array(count),
+  };
+  for (let at = 0; at < count; at += 1) {
+    const entry = items[at];
+    index.lowerNames[at] = String(entry.name ?? '').toLowerCase();
+    index.brandKeys[at] = isEmptyValue(entry.brandId) ? null : String(entry.brandId);
+    index.createdAt[at] = createdTime(entry);
   }
-  return lower;
+  searchIndexes.set(items, index);
+  return items;
+}
+
+function searchIndexOf(items: readonly ItemEntry[]): SearchIndex {
+  return searchIndexes.get(indexItems(items)) as SearchIndex;
 }
 
 /**
@@ -300,19 +332,21 @@ export function filterItems(
   const lowerSearch = search.toLowerCase();
   const brands = brandIds.length > 0 ? brandIds : allowedBrandIds;
   const brandKeys = new Set(brands.map((id) => String(id)));
+  const { lowerNames, brandKeys: entryBrands, createdAt } = searchIndexOf(items);
 
   const result: ItemEntry[] = [];
-  for (const entry of items) {
+  for (let at = 0; at < items.length; at += 1) {
     if (result.length >= limit) break;
-    if (search !== '' && entry.itemCode !== search && !lowerName(entry).includes(lowerSearch)) {
+    const entry = items[at];
+    if (search !== '' && entry.itemCode !== search && !lowerNames[at].includes(lowerSearch)) {
       continue;
     }
-    if (showNewItemsOnly && !isNewItem(entry, now)) continue;
-    if (
-      brandKeys.size > 0 &&
-      (isEmptyValue(entry.brandId) || !brandKeys.has(String(entry.brandId)))
-    )
-      continue;
+    // Not-a-number (no creation time) fails the comparison, as in `isNewItem`.
+    if (showNewItemsOnly && !((now - createdAt[at]) / DAY_MS <= NEW_ITEM_DAYS)) continue;
+    if (brandKeys.size > 0) {
+      const brand = entryBrands[at];
+      if (brand === null || !brandKeys.has(brand)) continue;
+    }
     result.push(entry);
   }
   return result;

@@ -7,6 +7,7 @@ import { showAlert } from '../platform/alert';
 import type { Unit } from './billLine';
 import { item, serviceItem, serviceUnit } from './descriptors';
 import {
+  indexItems,
   inventoryQuery,
   itemListLimitOf,
   itemsOfSaleType,
@@ -84,7 +85,7 @@ export async function loadItemMaster(
       showAlert(ITEMS_FAILED);
       return undefined;
     }
-    return itemsOfSaleType(sortBySortOrder(page.data), saleType);
+    return indexItems(itemsOfSaleType(sortBySortOrder(page.data), saleType));
   } catch (error) {
     log.error('Loading the items failed', error);
     return undefined;

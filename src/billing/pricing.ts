@@ -1,6 +1,7 @@
 import { AuthService } from '../core/authService';
 import { CollectionService, type ListPage } from '../core/collectionService';
 import { log } from '../core/log';
+import { forgetAtLogout } from '../core/sessionMemory';
 import { Storage } from '../core/storage';
 import { StorageKeys } from '../core/storageKeys';
 import type { BillLine } from './billLine';
@@ -50,6 +51,13 @@ export function dayText(date: PricingDate): string {
   return `${two(day.getMonth() + 1)}/${two(day.getDate())}/${day.getFullYear()}`;
 }
 
+/**
+ * Days the store keeps: the most recent by date, which holds a document of the last few days
+ * as it was priced. Older days fall out when a new day is stored (and are fetched again,
+ * should a document of that date be priced in a later session).
+ */
+export const STORED_PRICE_DAYS = 3;
+
 /** The day cache as the store holds it now; no value counts as an empty cache. */
 async function readStoredCache(): Promise<ItemPriceCache> {
   const cache = await Storage.getItem<ItemPriceCache>(StorageKeys.itemPriceCache);
@@ -57,24 +65,38 @@ async function readStoredCache(): Promise<ItemPriceCache> {
 }
 
 /**
- * The read of the day cache under way. The lines of a document are priced all at once, and
- * each pricing would otherwise read and decode the whole cache (every price list row of every
- * stored day) by itself; the pricings that start while a read runs share it instead. Nothing
- * is kept once the read is done: a later pricing reads the store afresh.
+ * The days of this session: the store's days, read and decoded once at the first pricing, and
+ * every day loaded since. The store changes only through here (and is cleared at logout, when
+ * this is forgotten), so a later pricing needs no read of the store.
  */
-let cacheRead: Promise<ItemPriceCache> | null = null;
+let sessionDays: Promise<Map<string, DayPricing>> | null = null;
+forgetAtLogout(() => {
+  sessionDays = null;
+});
 
-function readPriceCache(): Promise<ItemPriceCache> {
-  if (!cacheRead) {
-    cacheRead = readStoredCache().finally(() => {
-      cacheRead = null;
-    });
-  }
-  return cacheRead;
+function daysOfSession(): Promise<Map<string, DayPricing>> {
+  sessionDays ??= readStoredCache().then((cache) => new Map(Object.entries(cache)));
+  return sessionDays;
 }
 
-function dayOf(cache: ItemPriceCache, day: string): DayPricing | undefined {
-  return Object.prototype.hasOwnProperty.call(cache, day) ? cache[day] : undefined;
+/** A day text as a number that sorts by date; not-a-number for a text that is no day. */
+function dayOrder(day: string): number {
+  const match = /^(\d{2})\/(\d{2})\/(\d{4})$/.exec(day);
+  return match ? Number(match[3]) * 10_000 + Number(match[1]) * 100 + Number(match[2]) : NaN;
+}
+
+/** What the store keeps of the session's days: the most recent ones by date. */
+function daysToStore(
+  days: ReadonlyMap<string, DayPricing>,
+  keep: number = STORED_PRICE_DAYS,
+): ItemPriceCache {
+  const recent = [...days.keys()]
+    .filter((day) => !Number.isNaN(dayOrder(day)))
+    .sort((a, b) => dayOrder(b) - dayOrder(a))
+    .slice(0, keep);
+  const cache: ItemPriceCache = {};
+  for (const day of recent) cache[day] = days.get(day) as DayPricing;
+  return cache;
 }
 
 function rowsOf<T>(page: ListPage<T> | T[] | null): T[] {
@@ -104,7 +126,9 @@ export function getPricing(date: PricingDate): Promise<DayPricing | undefined> {
 }
 
 async function loadDay(day: string): Promise<DayPricing | undefined> {
-  const cached = dayOf(await readPriceCache(), day);
+  const session = daysOfSession();
+  const days = await session;
+  const cached = days.get(day);
   if (cached) return cached;
   try {
     const priceList = await CollectionService<PriceListRow>(BillingUrls.pricing).list();
@@ -124,8 +148,13 @@ async function loadDay(day: string): Promise<DayPricing | undefined> {
       }
       entry.customPricing = rowsOf(rules);
     }
-    const latest = await readStoredCache();
-    await Storage.setItem(StorageKeys.itemPriceCache, { ...latest, [day]: entry });
+    // A logout while the prices were fetched ended the session they were fetched for.
+    if (sessionDays !== session) return entry;
+    days.set(day, entry);
+    if (!(await Storage.setItem(StorageKeys.itemPriceCache, daysToStore(days)))) {
+      // A store too full for the recent days may still hold this one; the session has it anyway.
+      await Storage.setItem(StorageKeys.itemPriceCache, { [day]: entry });
+    }
     return entry;
   } catch (error) {
     log.error('Loading the prices of the day failed', error);
@@ -212,7 +241,7 @@ export async function getItemPrice(
   const variant = variantPrice(request);
   if (variant) return variant;
 
-  let cache: Promise<ItemPriceCache> | undefined;
+  let cache: Promise<ReadonlyMap<string, DayPricing>> | undefined;
   if (
     saleSettings?.prevCustomerPrice &&
     !isEmptyValue(customerId) &&
@@ -221,12 +250,12 @@ export async function getItemPrice(
     if (changedField === 'quantity') return { previousPrice: true };
     // The day is read while the customer's price is asked for, in one read with the other
     // lines priced at the same time.
-    cache = readPriceCache();
+    cache = daysOfSession();
     const price = await previousCustomerPrice(request);
     if (isSetAmount(price)) return customerPrice(request, price);
   }
 
-  const day = dayOf(await (cache ?? readPriceCache()), dayText(date));
+  const day = (await (cache ?? daysOfSession())).get(dayText(date));
   if (day) return priceFromDay(request, day);
   if (!(await AuthService().hasAccess(PRICING_ACCESS))) return itemOwnPrice(request, true);
   const loadedDay = await getPricing(date);

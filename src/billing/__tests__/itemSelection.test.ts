@@ -3,6 +3,7 @@ import {
   changeQuantity,
   createItemFilter,
   filterItems,
+  indexItems,
   inventoryQuery,
   isNewItem,
   isValidQuantity,
@@ -160,9 +161,19 @@ describe('new items', () => {
     ['created 30 days and one hour ago', new Date(NOW - 30 * DAY - 3_600_000).toISOString(), false],
     ['created today', new Date(NOW).toISOString(), true],
     ['without a creation date', undefined, false],
+    ['with an empty creation date', ' ', false],
     ['with a date that does not parse', 'soon', false],
-  ])('an item %s: %s', (_label, createdAt, isNew) => {
+  ])('an item %s: %s, alone and through the filter', (_label, createdAt, isNew) => {
     expect(isNewItem({ createdAt }, NOW)).toBe(isNew);
+    const criteria = {
+      searchString: '',
+      showNewItemsOnly: true,
+      brandIds: [],
+      allowedBrandIds: [],
+      limit: 10,
+      now: NOW,
+    };
+    expect(filterItems([entry(1, { createdAt })], criteria)).toHaveLength(isNew ? 1 : 0);
   });
 });
 
@@ -210,6 +221,34 @@ describe('the filter', () => {
   it('keeps new items only when asked, and the first entries up to the limit', () => {
     expect(ids({ showNewItemsOnly: true })).toEqual([4]);
     expect(ids({ limit: 2 })).toEqual([1, 2]);
+  });
+
+  it('reads the names once, when the list is indexed, and never again while filtering', () => {
+    let reads = 0;
+    const counted = items.map((row) => {
+      const copy = { ...row };
+      Object.defineProperty(copy, 'name', {
+        get: () => {
+          reads += 1;
+          return row.name;
+        },
+      });
+      return copy;
+    });
+    expect(indexItems(counted)).toBe(counted);
+    expect(reads).toBe(items.length);
+    for (const searchString of ['o', 'oi', 'oil', 'tea', 'x']) {
+      filterItems(counted, { ...base, searchString });
+    }
+    expect(reads).toBe(items.length);
+    expect(filterItems(counted, { ...base, searchString: 'OIL (1' }).map((row) => row.id)).toEqual([
+      1, 2,
+    ]);
+  });
+
+  it('indexes a list at its first filter when it was not indexed on loading', () => {
+    const copy = items.map((row) => ({ ...row }));
+    expect(filterItems(copy, { ...base, searchString: 'tea' }).map((row) => row.id)).toEqual([4]);
   });
 
   it('gives the same result for the same inputs and filters a new list again', () => {

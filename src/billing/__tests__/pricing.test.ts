@@ -1,3 +1,4 @@
+import { AuthService } from '../../core/authService';
 import { Storage } from '../../core/storage';
 import type { BillLine } from '../billLine';
 import type { DayPricing, PricingItem } from '../priceRules';
@@ -412,6 +413,43 @@ describe('getPricing', () => {
     expect(mockApi.get).toHaveBeenCalledTimes(2);
   });
 
+  it('keeps the three most recent days in the store, and every day of the session in memory', async () => {
+    await signIn(['s.prc']);
+    const stored = { '06/14/2025': { price: [] }, '06/13/2025': { price: [] } };
+    await Storage.setItem('itemPriceCache', { ...stored, '12/31/2024': { price: [] } });
+    mockApi.get = fakeGet({ [PRICE_LIST]: listReply(listRows) });
+
+    const day = await getPricing(DATE);
+    expect(await Storage.getItem('itemPriceCache')).toEqual({ [DAY]: day, ...stored });
+
+    // A document dated before the stored days is priced and kept for the session only.
+    const old = await getPricing(new Date(2025, 0, 10));
+    expect(old).toEqual({ price: listRows });
+    expect(Object.keys((await Storage.getItem<object>('itemPriceCache')) ?? {})).toEqual([
+      DAY,
+      '06/14/2025',
+      '06/13/2025',
+    ]);
+    mockApi.get.mockClear();
+    expect(await getPricing(new Date(2025, 0, 10))).toBe(old);
+    expect(mockApi.get).not.toHaveBeenCalled();
+  });
+
+  it('prices the day for the session when the store refuses the days', async () => {
+    await signIn(['s.prc']);
+    jest.spyOn(console, 'error').mockImplementation(() => {});
+    const setItem = jest.spyOn(Storage, 'setItem').mockResolvedValue(false);
+    mockApi.get = fakeGet({ [PRICE_LIST]: listReply(listRows) });
+    expect(await ask({ customerGroupId: 'G1' })).toMatchObject({ price: 95, method: 'pricing' });
+    expect(await ask({ customerGroupId: 'G1' })).toMatchObject({ price: 95, method: 'pricing' });
+    expect(mockApi.get).toHaveBeenCalledTimes(1);
+    // The recent days were refused; the day alone was tried next.
+    expect(setItem.mock.calls.map(([, value]) => Object.keys(value as object))).toEqual([
+      [DAY],
+      [DAY],
+    ]);
+  });
+
   it('asks for no rules without the access code', async () => {
     await signIn([]);
     mockApi.get = fakeGet(replies);
@@ -456,18 +494,30 @@ describe('the lines of a document priced at once', () => {
       'after asking for the customer prices',
       { customerGroupId: 'G1', saleSettings: { prevCustomerPrice: true }, customerId: 7 },
     ],
-  ])('read the day cache once %s, and a later pricing reads it afresh', async (_label, options) => {
-    mockApi.get = fakeGet({ [CUSTOMER_PRICE]: { code: 'OK', data: { price: 0 } } });
+  ])(
+    'read the day cache once %s, and later pricings read the store no more',
+    async (_label, options) => {
+      mockApi.get = fakeGet({ [CUSTOMER_PRICE]: { code: 'OK', data: { price: 0 } } });
+      await storeDay({ price: listRows });
+      const getItem = jest.spyOn(Storage, 'getItem');
+
+      const answers = await lines(200, options);
+      expect(answers.every((answer) => 'price' in answer && answer.price === 95)).toBe(true);
+      expect(cacheReads(getItem)).toBe(1);
+
+      // The next document of the session prices from the day held in memory.
+      const again = await lines(200, options);
+      expect(again.every((answer) => 'price' in answer && answer.price === 95)).toBe(true);
+      expect(cacheReads(getItem)).toBe(1);
+    },
+  );
+
+  it('reads the store afresh after a logout', async () => {
     await storeDay({ price: listRows });
-    const getItem = jest.spyOn(Storage, 'getItem');
-
-    const answers = await lines(200, options);
-    expect(answers.every((answer) => 'price' in answer && answer.price === 95)).toBe(true);
-    expect(cacheReads(getItem)).toBe(1);
-
+    expect(await ask({ customerGroupId: 'G1' })).toMatchObject({ price: 95 });
+    await AuthService().logout();
     await storeDay({ price: [{ ...listRows[1], price: 93 }] });
-    expect(await ask(options)).toMatchObject({ price: 93, method: 'pricing' });
-    expect(cacheReads(getItem)).toBe(2);
+    expect(await ask({ customerGroupId: 'G1' })).toMatchObject({ price: 93, method: 'pricing' });
   });
 
   it('fetch a missing day once, together with the selector load of it', async () => {
