@@ -18,6 +18,7 @@ import {
 } from '../../printing/format';
 import type { CustomerStatement, RpSummary } from '../../printing/receiptTypes';
 import type { ViewRecord } from '../../records/viewActions';
+import { getOtherChargeLabel, type AccountMap } from '../document/chargeLabels';
 
 dayjs.extend(advancedFormat);
 
@@ -71,10 +72,7 @@ export interface InvoiceRow {
   section?: boolean;
 }
 
-export interface AccountMap {
-  saleShippingLabel?: string | null;
-  saleInstallationLabel?: string | null;
-}
+export type { AccountMap };
 
 export interface InvoiceRowContext {
   allowSaleTypeEditing: boolean;
@@ -189,11 +187,11 @@ export function totalRows(invoice: SaleInvoiceRecord, context: InvoiceRowContext
     value: amount(field('billDiscount')),
   });
   add(!isZero(field('shippingCharge')), {
-    label: context.accountMap?.saleShippingLabel || 'Shipping Charge',
+    label: getOtherChargeLabel('shippingCharge', context.accountMap),
     value: amount(field('shippingCharge')),
   });
   add(!isZero(field('installationCharge')), {
-    label: context.accountMap?.saleInstallationLabel || 'Installation Charge',
+    label: getOtherChargeLabel('installationCharge', context.accountMap),
     value: amount(field('installationCharge')),
   });
   add(!isZero(field('tcs')), { label: 'TCS', value: amount(field('tcs')) });
