@@ -96,19 +96,17 @@ describe('total rows', () => {
         },
       },
     );
-    expect(labels(rows).slice(-10)).toEqual(
-      [
-        'RP Summary',
-        'Crate=1.5',
-        'Customer Statement on=January 1st 2027, 9:00 am',
-        'Opening=10.00',
-        'Sale=7.00',
-        'Receipt=-12.00',
-        'Counter (Cash)=3.00',
-        'Note=0.00',
-        'Closing=5.00',
-      ].slice(-10),
-    );
+    expect(labels(rows).slice(-9)).toEqual([
+      'RP Summary',
+      'Crate=1.5',
+      'Customer Statement on=January 1st 2027, 9:00 am',
+      'Opening=10.00',
+      'Sale=7.00',
+      'Receipt=-12.00',
+      'Counter (Cash)=3.00',
+      'Note=0.00',
+      'Closing=5.00',
+    ]);
     expect(labels(rows)).toContain('Item Discounts=0');
     expect(labels(rows)).not.toContain('Received=0');
   });
