@@ -6,6 +6,7 @@ import { CustomerViewScreen } from '../customers/CustomerViewScreen';
 import { LeadViewScreen } from '../leads/LeadViewScreen';
 import { RpStockReportScreen } from '../packaging/RpStockReportScreen';
 import { PrinterScreen } from '../printing/PrinterScreen';
+import { SaleInvoiceViewScreen } from '../sales/views/SaleInvoiceViewScreen';
 import { HomeScreen } from '../core/HomeScreen';
 import type { Params, ScreenProps } from '../core/navigation';
 import { placeholderScreen, type ScreenTitle } from '../core/PlaceholderScreen';
@@ -69,7 +70,7 @@ export const COMPANY_SCREENS: CompanyScreen[] = [
   { name: 'LeadEditScreen', component: LeadEditRoute, title: 'Edit Lead' },
   later('SaleInvoiceCreateScreen', editorTitle('Sale Invoice')),
   { name: 'SaleInvoiceListScreen', component: SaleInvoiceListScreen, title: 'Sale Invoices' },
-  later('SaleInvoiceViewScreen', viewTitle('Sale Invoice')),
+  { name: 'SaleInvoiceViewScreen', component: SaleInvoiceViewScreen },
   later('ReceiptVoucherCreateScreen', editorTitle('Receipt Voucher')),
   {
     name: 'ReceiptVoucherListScreen',

@@ -41,15 +41,18 @@ export interface ViewActionAreaProps<T extends ViewRecord> {
   onPrint?: () => void;
   /** The view's own buttons, between Delete and Print. */
   children?: ReactNode;
-  /** Another cancel button in place of the kind's plain one (e.g. of a pre-approved record). */
-  cancelButton?: ReactNode;
+  /** The view's own buttons between Print and the cancel button. */
+  afterPrint?: ReactNode;
+  /** The view's own buttons after the cancel button (follow-up documents, sharing). */
+  afterCancel?: ReactNode;
 }
 
 export function ViewActionArea<T extends ViewRecord>({
   view,
   onPrint,
   children,
-  cancelButton,
+  afterPrint,
+  afterCancel,
 }: ViewActionAreaProps<T>) {
   const { visible, row, actions } = view;
   return (
@@ -60,10 +63,11 @@ export function ViewActionArea<T extends ViewRecord>({
       ) : null}
       {children}
       {visible.print && onPrint ? <ViewButton title="Print" onPress={onPrint} /> : null}
-      {cancelButton}
+      {afterPrint}
       {visible.cancel && row.cancel ? (
         <ViewButton title={row.cancel.label} danger onPress={() => actions.onCancelButtonPress()} />
       ) : null}
+      {afterCancel}
     </View>
   );
 }

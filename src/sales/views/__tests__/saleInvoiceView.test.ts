@@ -1,0 +1,113 @@
+import { headerRows, invoiceAddress, totalRows, type SaleInvoiceRecord } from '../saleInvoiceView';
+
+const context = { allowSaleTypeEditing: false, allowEmployeeEditing: false };
+const labels = (rows: { label: string; value?: string }[]) =>
+  rows.map((row) => (row.value === undefined ? row.label : `${row.label}=${row.value}`));
+
+describe('header rows', () => {
+  it('shows Form Type and Employee behind their flags, and the order with its id', () => {
+    const invoice: SaleInvoiceRecord = {
+      id: 1,
+      date: '2026-03-04T15:07:00',
+      payMode: 5,
+      saleType: { name: 'Retail' },
+      employee: { name: 'Arjun Rao' },
+      saleOrder: { billNumber: 'SO/9' },
+      saleOrderId: 9,
+      customer: { name: 'Deepa' },
+    };
+    expect(
+      labels(headerRows(invoice, { allowSaleTypeEditing: true, allowEmployeeEditing: true })),
+    ).toEqual([
+      'Form Type=Retail',
+      'Date=04/03/26 3:07 PM',
+      'Inventory Center=',
+      'Payment Mode=Prepaid',
+      'Sale Order=SO/9 [9]',
+      'Employee=Arjun Rao',
+      'Customer=Deepa',
+      'Address=',
+    ]);
+  });
+
+  it.each<[SaleInvoiceRecord['billingAddress'], string]>([
+    [
+      { line1: 'Plot 7', line2: 'Ring Rd', area: { name: 'HSR' }, district: { name: 'Urban' } },
+      'Plot 7, Ring Rd, HSR, Urban',
+    ],
+    [{ line1: 'Plot 7' }, 'Plot 7, , , '],
+    [null, ''],
+  ])('writes the address %j as "%s"', (address, expected) => {
+    expect(invoiceAddress(address)).toBe(expected);
+  });
+});
+
+describe('total rows', () => {
+  it('fixes amounts to the decimals and shows what is set', () => {
+    const invoice: SaleInvoiceRecord = {
+      id: 1,
+      decimals: 3,
+      itemRateType: 'taxInclusive',
+      discountCalculatedOn: 'mrp',
+      itemDiscountOnMRPTotal: '1.2345',
+      netAmountTotal: 0.1 + 0.2,
+      taxes: [{ tax: { displayName: 'CGST' }, amount: 4.5 }],
+      subTotal: 10,
+      billDiscount: 0,
+      shippingCharge: '2.5',
+      installationCharge: null,
+      tcs: 0.01,
+      round: -0.3,
+      total: 12.21,
+      balance: 2.21,
+      customer: { closingBalance: 0 },
+    };
+    const map = { saleShippingLabel: 'Freight' };
+    expect(labels(totalRows(invoice, { ...context, accountMap: map }))).toEqual([
+      'Discount=1.235',
+      'Net Amount=0.300',
+      'CGST=4.500',
+      'Sub Total=10.000',
+      'Freight=2.500',
+      'TCS=0.010',
+      'RoundOff=-0.300',
+      'Total=12.210',
+      'Received=10.000',
+      'Balance=2.210',
+    ]);
+  });
+
+  it('adds the RP summary and the statement the screen holds', () => {
+    const rows = totalRows(
+      { id: 1, itemRateType: 'taxExclusive', balance: 0 },
+      {
+        ...context,
+        rpSummary: { rpItems: [{ name: 'Crate', opening: 1, in: 0, out: 0, closing: 1.5 }] },
+        customerStatement: {
+          opening: 10,
+          closing: 5,
+          date: 'January 1st 2027, 9:00 am',
+          transactions: [
+            { narration: 'Sale', debit: 7, credit: 0 },
+            { narration: 'Receipt', debit: 0, credit: 12 },
+            { narration: 'Counter', debit: 0, credit: 0, docAmount: 3 } as never,
+            { narration: 'Note', debit: 0, credit: 0 },
+          ],
+        },
+      },
+    );
+    expect(labels(rows).slice(-9)).toEqual([
+      'RP Summary',
+      'Crate=1.5',
+      'Customer Statement on=January 1st 2027, 9:00 am',
+      'Opening=10.00',
+      'Sale=7.00',
+      'Receipt=-12.00',
+      'Counter (Cash)=3.00',
+      'Note=0.00',
+      'Closing=5.00',
+    ]);
+    expect(labels(rows)).toContain('Item Discounts=0');
+    expect(labels(rows)).not.toContain('Received=0');
+  });
+});
