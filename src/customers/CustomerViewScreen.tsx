@@ -29,7 +29,7 @@ import { dial } from '../records/dialAndAge';
 import { MapViewWidget } from './MapViewWidget';
 import { RecordHeading } from '../records/RecordHeading';
 import { addressLine, isSet } from '../records/recordText';
-import { useRecordView } from '../records/useRecordView';
+import { useRecordPage } from '../records/useRecordPage';
 
 type AccessFlags = {
   editAccess: boolean;
@@ -68,7 +68,7 @@ export function CustomerViewScreen({ navigation, route }: ScreenProps) {
   const [data, setData] = useState<CustomerRecord>({});
   const [access, setAccess] = useState<AccessFlags>(NO_ACCESS);
   const [rpSummary, setRpSummary] = useState<RpRow[] | null>(null);
-  const { loading, setBusy, onDeleteButtonPress } = useRecordView({
+  const { loading, setBusy, onDeleteButtonPress } = useRecordPage({
     navigation,
     record: 'Customer',
     id,

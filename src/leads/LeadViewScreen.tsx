@@ -23,7 +23,7 @@ import { dial } from '../records/dialAndAge';
 import { CUSTOMER_URL } from '../records/descriptors';
 import { addressLine, isSet, replyMessage } from '../records/recordText';
 import { RecordHeading } from '../records/RecordHeading';
-import { useRecordView } from '../records/useRecordView';
+import { useRecordPage } from '../records/useRecordPage';
 import { showAlert } from '../platform/alert';
 import { showToast } from '../platform/toast';
 import { LeadAddNotesModal } from './LeadAddNotesModal';
@@ -54,7 +54,7 @@ export function LeadViewScreen({ navigation, route }: ScreenProps) {
   const [fetchNewData, setFetchNewData] = useState(1);
   // Once a customer has been made from this lead here, it is not offered again.
   const [converted, setConverted] = useState(false);
-  const { loading, isBusy, setBusy, onDeleteButtonPress } = useRecordView({
+  const { loading, isBusy, setBusy, onDeleteButtonPress } = useRecordPage({
     navigation,
     record: 'Lead',
     id,

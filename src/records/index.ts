@@ -68,4 +68,4 @@ export {
   type DocumentRow,
 } from './useDocumentList';
 export { usePagedList, type PagedListOptions } from './usePagedList';
-export { useRecordView, type RecordViewOptions } from './useRecordView';
+export { useRecordPage, type RecordPageOptions } from './useRecordPage';

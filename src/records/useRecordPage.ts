@@ -4,7 +4,7 @@ import { CollectionService } from '../core/collectionService';
 import { resetTo, type ScreenProps } from '../core/navigation';
 import { confirmDelete, deleteWithToasts } from './deleteRecord';
 
-export interface RecordViewOptions {
+export interface RecordPageOptions {
   navigation: ScreenProps['navigation'];
   /** The kind of record in the page title, as in "Customer / 12". */
   record: string;
@@ -22,14 +22,14 @@ export interface RecordViewOptions {
  * a second action from starting while one runs, and the delete behind its prompt, after which
  * the page goes back to the list.
  */
-export function useRecordView({
+export function useRecordPage({
   navigation,
   record,
   id,
   url,
   listScreen,
   deleteTitle,
-}: RecordViewOptions) {
+}: RecordPageOptions) {
   const [loading, setLoading] = useState(false);
   const loadingRef = useRef(false);
 
