@@ -1,8 +1,11 @@
 import qrcodeGenerator from 'qrcode-generator';
 
 // Texts beyond Latin-1 (names, rupee signs) are encoded as UTF-8 bytes, as scanners expect.
+// The package's ES build (the one the bundler takes) has no table of encoders, only a Latin-1
+// one, so the encoder is ours in every build.
 const qrcode = qrcodeGenerator;
-qrcode.stringToBytes = qrcode.stringToBytesFuncs['UTF-8'];
+const utf8 = new TextEncoder();
+qrcode.stringToBytes = (text: string) => Array.from(utf8.encode(text));
 
 /**
  * The modules of the QR code of a text, row by row (true = dark), at the smallest version that
