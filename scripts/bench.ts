@@ -20,6 +20,7 @@ import {
 } from '../src/billing/priceRules';
 import { lineTaxesFor, type SaleTaxConfigRow, type Tax } from '../src/billing/taxResolution';
 import { benchDevserverCustomerSearch } from './benchDevserver';
+import { saleDocumentEntries } from './benchSales';
 
 interface BenchEntry {
   name: string;
@@ -215,6 +216,8 @@ const entries: BenchEntry[] = [
     budgetMs: FRAME_MS,
     prepare: typedFilter,
   },
+  // The sale document's totals and bill-level percentage: 2 ms at 200 lines.
+  ...saleDocumentEntries(pricedLines, 2),
 ];
 
 function median(sorted: number[]): number {

@@ -42,11 +42,36 @@ export function documentDecimals(lines: readonly BillLine[]): number {
 }
 
 /**
+ * The sum of numbers that each have at most `places` decimals, in exact integers of that
+ * place (k ÷ 10^places parses back to the very number only when its text has no more
+ * decimals); undefined when a value does not qualify or the sum grows past exact integers.
+ */
+function scaledSum(lines: readonly BillLine[], field: keyof BillLine, places: number) {
+  if (places > 15) return undefined;
+  const scale = 10 ** places;
+  let total = 0;
+  let held = false;
+  for (const line of lines) {
+    const value = line[field];
+    if (value === undefined || value === null) continue;
+    if (typeof value !== 'number') return undefined;
+    const units = Math.round(value * scale);
+    if (units / scale !== value) return undefined;
+    total += units;
+    held = true;
+  }
+  if (!Number.isSafeInteger(total)) return undefined;
+  return held ? new Dec(total).div(scale) : null;
+}
+
+/**
  * One line sum: over the lines that hold the field, rounded to the document's decimals; 0
  * over no lines, null when no line holds the field.
  */
 function lineSum(lines: readonly BillLine[], field: keyof BillLine, places: number) {
   if (lines.length === 0) return new Dec(0);
+  const exact = scaledSum(lines, field, places);
+  if (exact !== undefined) return exact;
   let total: Decimal | null = null;
   for (const line of lines) {
     const value = line[field];
