@@ -41,6 +41,13 @@ describe('totals of a line list', () => {
     });
   });
 
+  it('sums exactly a line whose figures carry more places than its decimals', () => {
+    const lines = [exclusive(1, 1, { value: 1.0049 }), exclusive(2, 1, { value: 0.1 })];
+    expect(totalsFor({}, lines, null).valueTotal).toBe(1.1);
+    const noisy = [exclusive(1, 1, { value: 0.1 + 0.2 }), exclusive(1, 1, { value: 0.2 })];
+    expect(totalsFor({}, noisy, null).valueTotal).toBe(0.5);
+  });
+
   it('leaves an empty list with decimals 2, sums 0 and the charges as net total', () => {
     const totals = totalsFor({ shippingCharge: '12.5', billDiscount: 2 }, [], null);
     expect(totals).toMatchObject({ decimals: 2, subTotal: 0, taxAmountTotal: 0, netTotal: 10.5 });
