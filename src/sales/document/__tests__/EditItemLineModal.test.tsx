@@ -8,12 +8,6 @@ import { EditItemLineModal } from '../EditItemLineModal';
 
 jest.mock('../../../platform/alert', () => ({ showAlert: jest.fn() }));
 jest.mock('../../../platform/toast', () => ({ showToast: jest.fn() }));
-jest.mock('@expo/vector-icons/FontAwesome', () => {
-  const { createElement } = jest.requireActual('react');
-  const { Text } = jest.requireActual('react-native');
-  const glyph = ({ name }: { name: string }) => createElement(Text, null, `glyph:${name}`);
-  return { __esModule: true, default: glyph };
-});
 const mockApi = { get: jest.fn() };
 jest.mock('../../../core/api', () => ({
   ...jest.requireActual('../../../core/api'),
