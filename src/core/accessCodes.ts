@@ -82,6 +82,12 @@ export const ACCESS_CODES = [
 
 export type AccessCode = (typeof ACCESS_CODES)[number];
 
+/** The codes of the sales masters that every document editor lists. */
+export const SalesMasterAccess = {
+  saleTypeList: 's.st.l',
+  cashAccountList: 'a.cas.l',
+} as const satisfies Record<string, AccessCode>;
+
 /** One code, or a list of codes of which one suffices. */
 export type Access = string | readonly string[] | null | undefined;
 

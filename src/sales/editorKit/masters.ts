@@ -5,6 +5,7 @@
  */
 import type { Id } from '../../billing/ids';
 import { sameId } from '../../billing/ids';
+import { SalesMasterAccess } from '../../core/accessCodes';
 import { AuthService } from '../../core/authService';
 import { CollectionService } from '../../core/collectionService';
 import { log } from '../../core/log';
@@ -12,8 +13,6 @@ import { showToast } from '../../platform/toast';
 import { cashAccount, saleType as saleTypeModel } from '../descriptors';
 import type { CashAccount } from '../payModes/payModes';
 
-export const SALE_TYPE_ACCESS = 's.st.l';
-export const CASH_ACCOUNT_ACCESS = 'a.cas.l';
 export const NEED_SALE_TYPE_ACCESS = 'Need sale type list permission';
 export const NEED_CASH_ACCOUNT_ACCESS = 'Cash account list permission required.';
 
@@ -68,7 +67,7 @@ export interface SaleTypeResult {
  * Without "s.st.l": the toast, and no sale type. A failed list counts as nothing found.
  */
 export async function getSaleType(saleTypeId: unknown, key: NumberingKey): Promise<SaleTypeResult> {
-  if (!(await AuthService().hasAccess(SALE_TYPE_ACCESS))) {
+  if (!(await AuthService().hasAccess(SalesMasterAccess.saleTypeList))) {
     showToast(NEED_SALE_TYPE_ACCESS);
     return { allowed: false, saleType: null, billNumberIsAuto: false };
   }
@@ -79,7 +78,7 @@ export async function getSaleType(saleTypeId: unknown, key: NumberingKey): Promi
 
 /** The active cash accounts; without "a.cas.l" the toast and null (no wallets to pick). */
 export async function getCashAccounts(): Promise<CashAccount[] | null> {
-  if (!(await AuthService().hasAccess(CASH_ACCOUNT_ACCESS))) {
+  if (!(await AuthService().hasAccess(SalesMasterAccess.cashAccountList))) {
     showToast(NEED_CASH_ACCOUNT_ACCESS);
     return null;
   }
