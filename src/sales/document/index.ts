@@ -5,3 +5,4 @@ export * from './EditItemLineModal';
 export * from './lineOperations';
 export * from './saleDocument';
 export * from './totals';
+export * from './useBillDocument';
