@@ -1,256 +1,140 @@
 /**
- * Timings of the bill computations that run while the salesman waits, against fixtures held in
- * memory (no network, no store). Each entry prepares its data once, then its run is timed over
- * many repetitions; the median must stay well inside one frame.
+ * Timings of what the salesman waits for: the item selector's Done (the stored prices read
+ * included), the item filter as they type, the totals of a sale document, and the development
+ * server's customer search; and the size of the browser bundle.
  *
- *   npm run bench
+ * The app's code is bundled once (scripts/bench/child.ts, with the phone's store and services
+ * as in-memory stand-ins) and timed in a child `node`, and again in a child `node --jitless`:
+ * the phone runs Hermes, an interpreter without a JIT. Each entry prints its median, p95 and
+ * budget (the median must stay under it).
+ *
+ *   npm run bench              figures as text
+ *   npm run bench -- --json    one JSON array of {name, medianMs, p95Ms, budgetMs}
  */
-import { performance } from 'node:perf_hooks';
+import { execFileSync } from 'node:child_process';
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import zlib from 'node:zlib';
 
-import type { BillLine } from '../src/billing/billLine';
-import { filterItems, MAX_ITEM_LIST_LIMIT, type ItemEntry } from '../src/billing/itemSelection';
-import { computeLineAmounts } from '../src/billing/lineAmounts';
-import {
-  priceFromDay,
-  type CustomPricingRule,
-  type DayPricing,
-  type PriceListRow,
-  type PricedResult,
-  type PricingItem,
-} from '../src/billing/priceRules';
-import { lineTaxesFor, type SaleTaxConfigRow, type Tax } from '../src/billing/taxResolution';
+import { build } from 'esbuild';
+
+import type { ChildRequest, Figure } from './bench/child';
+import { JIT_ENTRIES, JITLESS } from './bench/plan';
 import { benchDevserverCustomerSearch } from './benchDevserver';
-import { saleDocumentEntries } from './benchSales';
 
-interface BenchEntry {
-  name: string;
-  /** Milliseconds the median run must stay under. */
-  budgetMs: number;
-  /** Builds the fixtures and returns the run to time. */
-  prepare(): () => unknown;
-}
+const ROOT = path.resolve(__dirname, '..');
+const json = process.argv.includes('--json');
+/** A bare Expo app's browser bundle, gzipped; the app's must stay under 1.5 times it. */
+const BARE_EXPO_GZIP_BYTES = 344_000;
+const BUNDLE_BUDGET_BYTES = Math.round(BARE_EXPO_GZIP_BYTES * 1.5);
 
-const FRAME_MS = 16;
-const WARM_UP_RUNS = 20;
-const TIMED_RUNS = 200;
+/** Text output goes to stderr under --json, so that stdout holds the JSON alone. */
+const say = (line: string) => (json ? process.stderr : process.stdout).write(`${line}\n`);
 
-/** A small deterministic generator, so every run of the bench prices the same document. */
-function generator(seed: number) {
-  let state = seed;
-  return (below: number) => {
-    state = (state * 1103515245 + 12345) % 2147483648;
-    return state % below;
-  };
-}
+const STUBS = path.join(ROOT, 'scripts', 'bench', 'stubs');
 
-interface ItemMasterRow extends PricingItem {
-  name: string;
-  itemCode: string;
-  itemGroupId: number;
-  taxClassId: null;
-}
-
-/** An item master of `count` items in 40 groups and 25 brands, some with prices per unit. */
-function itemMaster(count: number): ItemMasterRow[] {
-  const next = generator(7);
-  return Array.from({ length: count }, (_, index) => {
-    const id = index + 1;
-    const salePrice = (1000 + next(90000)) / 100;
-    const item: ItemMasterRow = {
-      id,
-      name: `Item ${id} ${['Oil (1L)', 'Soap', 'Rice 5kg', 'Tea', 'Biscuits'][id % 5]}`,
-      itemCode: `IC${String(id).padStart(5, '0')}`,
-      itemGroupId: (id % 40) + 1,
-      brandId: (id % 25) + 1,
-      unitId: 1,
-      saleUnitId: 1,
-      salePrice,
-      mrp: Math.round(salePrice * 118) / 100,
-      minimumSalePrice: Math.round(salePrice * 90) / 100,
-      taxClassId: null,
-    };
-    if (id % 10 === 0) {
-      item.hasMultipleUnitPricing = true;
-      item.itemUOMPricings = [
-        { unitId: 2, salePrice: salePrice * 12, mrp: 0, minimumSalePrice: 0 },
-      ];
-    }
-    return item;
-  });
-}
-
-function dayPricing(items: ItemMasterRow[]): DayPricing {
-  const next = generator(11);
-  const price: PriceListRow[] = items.flatMap((item) => [
-    { itemId: item.id as number, unitId: 1, customerGroupId: null, price: Number(item.salePrice) },
-    {
-      itemId: item.id as number,
-      unitId: 1,
-      customerGroupId: 'G1',
-      price: Number(item.salePrice) - 1,
+/** The timing loop and the app's code in one plain script, the phone's services stubbed. */
+async function bundleChild(dir: string): Promise<string> {
+  const outfile = path.join(dir, 'child.cjs');
+  await build({
+    entryPoints: [path.join(ROOT, 'scripts', 'bench', 'child.ts')],
+    outfile,
+    bundle: true,
+    platform: 'node',
+    format: 'cjs',
+    target: 'node20',
+    logLevel: 'error',
+    alias: {
+      '@react-native-async-storage/async-storage': path.join(STUBS, 'asyncStorage.ts'),
+      '@react-native-community/netinfo': path.join(STUBS, 'netInfo.ts'),
+      'expo-secure-store': path.join(STUBS, 'secureStore.ts'),
+      axios: path.join(STUBS, 'axios.ts'),
+      'react-native': path.join(STUBS, 'reactNative.ts'),
     },
-  ]);
-  const schemes = ['price', 'discountPercentage', 'discount', 'marginPercentageOnMRP'];
-  const customPricing: CustomPricingRule[] = Array.from({ length: 40 }, (_, index) => ({
-    customerId: index % 4 === 0 ? 7 : null,
-    customerGroupId: index % 3 === 0 ? 'G1' : null,
-    priceOrProductDiscount: 'price',
-    priceSchemeMethod: schemes[index % schemes.length],
-    lines: Array.from({ length: 10 }, () => ({
-      itemId: 1 + next(items.length),
-      unitId: 1,
-      fromQuantity: next(3),
-      toQuantity: next(2) ? 0 : 50,
-      price: 25,
-      discount: 2,
-      discountPercentage: 5,
-      marginPercentageOnMRP: 12,
-    })),
-  }));
-  return { price, customPricing };
+  });
+  return outfile;
 }
 
-function pricedLines(lineCount: number): () => BillLine[] {
-  const items = itemMaster(5000);
-  const loadedDay = dayPricing(items);
-  const taxes: Tax[] = [
-    { id: 1, name: 'CGST', displayName: 'CGST 9%', applicableTo: 'taxableAmount', rate: 9 },
-    { id: 2, name: 'SGST', displayName: 'SGST 9%', applicableTo: 'taxableAmount', rate: 9 },
-    { id: 3, name: 'CGST', displayName: 'CGST 2.5%', applicableTo: 'taxableAmount', rate: 2.5 },
-    { id: 4, name: 'SGST', displayName: 'SGST 2.5%', applicableTo: 'taxableAmount', rate: 2.5 },
-  ];
-  const taxConfig: SaleTaxConfigRow[] = [
-    ...Array.from({ length: 20 }, (_, index) => ({ itemGroupId: index + 1, taxes: [3, 4] })),
-    { taxes: [1, 2] },
-  ];
-  const next = generator(3);
-  const picks = Array.from({ length: lineCount }, () => ({
-    item: items[next(items.length)],
-    quantity: String(1 + next(24)),
-  }));
-
-  return () => {
-    // A document prices against the day as it was read, indexing it once: a fresh copy per
-    // run keeps that indexing inside the timing.
-    const day: DayPricing = { ...loadedDay };
-    return picks.map(({ item, quantity }, index) => {
-      const line: BillLine = {
-        serialNumber: index + 1,
-        itemId: item.id,
-        item: { ...item, unitId: item.saleUnitId },
-        itemObject: item,
-        unitId: item.saleUnitId,
-        quantity,
-        discountPercentage: index % 7 === 0 ? 2.5 : 0,
-      };
-      line.taxes = lineTaxesFor(line, 1, { taxes, taxConfig }).taxes;
-      const result = priceFromDay(
-        {
-          item,
-          unitId: line.unitId as number,
-          customerGroupId: 'G1',
-          customerId: 7,
-          quantity,
-          discountCalculatedOn: 'price',
-          itemRateType: 'taxExclusive',
-          line,
-        },
-        day,
-      ) as PricedResult;
-      line.price = result.price || 0;
-      line.pricingMethod = result.method ?? '';
-      if (result.discountField && result.discountValue) {
-        line[result.discountField] = result.discountValue;
-      }
-      return computeLineAmounts(line, 'taxExclusive', 'price', 0);
-    });
-  };
+function runChild(script: string, requests: ChildRequest[], flags: string[]): Figure[] {
+  const out = path.join(path.dirname(script), `figures-${flags.join('') || 'jit'}.json`);
+  execFileSync(process.execPath, [...flags, script, JSON.stringify(requests), out], {
+    stdio: ['ignore', 'ignore', 'inherit'],
+  });
+  return JSON.parse(fs.readFileSync(out, 'utf8')) as Figure[];
 }
 
-/**
- * The selector's filter over an item master of 5,000 entries, as the salesman types: each run
- * filters by the next text of a typing sequence (so no run repeats the one before), with a
- * brand lock and the largest list limit.
- */
-function typedFilter(): () => ItemEntry[] {
-  const now = Date.now();
-  const items: ItemEntry[] = itemMaster(5000).map((item, index) => ({
-    ...item,
-    id: item.id as number,
-    createdAt: index % 9 === 0 ? new Date(now - (index % 60) * 86_400_000).toISOString() : null,
-  }));
-  const typing = [
-    'o',
-    'oi',
-    'oil',
-    'oil ',
-    'oil (',
-    'oil (1',
-    'oil (1l',
-    'oil (1l)',
-    'IC04999',
-    'tea',
-  ];
-  let run = 0;
-  return () => {
-    run += 1;
-    return filterItems(items, {
-      searchString: typing[run % typing.length],
-      showNewItemsOnly: run % 4 === 0,
-      brandIds: [],
-      allowedBrandIds: [2, 3, 5, 7, 11, 13],
-      limit: MAX_ITEM_LIST_LIMIT,
-      now,
-    });
-  };
-}
-
-const entries: BenchEntry[] = [
-  {
-    name: 'price and compute a 200-line document',
-    budgetMs: FRAME_MS,
-    prepare: () => pricedLines(200),
-  },
-  {
-    name: 'filter an item master of 5,000 items by a typed text',
-    budgetMs: FRAME_MS,
-    prepare: typedFilter,
-  },
-  // The sale document's totals and bill-level percentage: 2 ms at 200 lines.
-  ...saleDocumentEntries(pricedLines, 2),
-];
-
-function median(sorted: number[]): number {
-  const middle = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
-}
-
-function measure(entry: BenchEntry): boolean {
-  const run = entry.prepare();
-  for (let i = 0; i < WARM_UP_RUNS; i += 1) run();
-  const times: number[] = [];
-  for (let i = 0; i < TIMED_RUNS; i += 1) {
-    const start = performance.now();
-    run();
-    times.push(performance.now() - start);
-  }
-  times.sort((a, b) => a - b);
-  const typical = median(times);
-  const p95 = times[Math.floor(times.length * 0.95)];
-  const within = typical < entry.budgetMs;
-  console.log(
-    `${entry.name}: ${typical.toFixed(2)} ms median, ${p95.toFixed(2)} ms p95 ` +
-      `(budget ${entry.budgetMs} ms) ${within ? 'ok' : 'OVER BUDGET'}`,
-  );
+function report(figure: Figure): boolean {
+  const { name, medianMs, p95Ms, budgetMs } = figure;
+  const within = budgetMs === undefined || medianMs < budgetMs;
+  const verdict = budgetMs === undefined ? '(for comparison)' : within ? 'ok' : 'OVER BUDGET';
+  const budget = budgetMs === undefined ? '' : ` (budget ${budgetMs} ms)`;
+  say(`${name}: ${medianMs.toFixed(3)} ms median, ${p95Ms.toFixed(3)} ms p95${budget} ${verdict}`);
   return within;
 }
 
-const results = entries.map(measure);
-if (results.includes(false)) process.exitCode = 1;
-void benchDevserverCustomerSearch().then(({ name, medianMs, p95Ms, budgetMs }) => {
-  const within = medianMs < budgetMs;
-  console.log(
-    `${name}: ${medianMs.toFixed(2)} ms median, ${p95Ms.toFixed(2)} ms p95 (budget ${budgetMs} ms) ${within ? 'ok' : 'OVER BUDGET'}`,
-  );
+/** The browser bundle as `npm run build:web` makes it: its JavaScript, gzipped, in bytes. */
+function webBundleGzipBytes(dir: string): number {
+  const output = path.join(dir, 'web');
+  execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', output], {
+    cwd: ROOT,
+    stdio: ['ignore', 'ignore', 'inherit'],
+    env: { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1', BROWSER: 'none' },
+  });
+  const scripts = path.join(output, '_expo', 'static', 'js', 'web');
+  return fs
+    .readdirSync(scripts)
+    .filter((file) => file.endsWith('.js'))
+    .reduce((total, file) => {
+      const code = fs.readFileSync(path.join(scripts, file));
+      return total + zlib.gzipSync(code, { level: 9 }).length;
+    }, 0);
+}
+
+async function main() {
+  const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'quillmere-bench-'));
+  const figures: Figure[] = [];
+  let within = true;
+  try {
+    const script = await bundleChild(dir);
+    const withJit = runChild(
+      script,
+      JIT_ENTRIES.map((name) => ({ name })),
+      [],
+    );
+    const jitless = runChild(
+      script,
+      Object.entries(JITLESS).map(([name, { budgetMs, runs }]) => ({
+        name,
+        as: `${name}-jitless`,
+        budgetMs,
+        runs,
+      })),
+      ['--jitless'],
+    );
+    for (const figure of [...withJit, ...jitless]) {
+      within = report(figure) && within;
+      if (figure.budgetMs !== undefined) figures.push(figure);
+    }
+
+    const search = await benchDevserverCustomerSearch();
+    within = report(search) && within;
+    figures.push(search);
+
+    const bytes = webBundleGzipBytes(dir);
+    const bundleWithin = bytes < BUNDLE_BUDGET_BYTES;
+    within = bundleWithin && within;
+    say(
+      `web bundle: ${bytes.toLocaleString('en')} bytes gzipped, ` +
+        `${(bytes / BARE_EXPO_GZIP_BYTES).toFixed(2)}x a bare Expo app's ` +
+        `(budget ${BUNDLE_BUDGET_BYTES.toLocaleString('en')} bytes) ` +
+        `${bundleWithin ? 'ok' : 'OVER BUDGET'}`,
+    );
+  } finally {
+    fs.rmSync(dir, { recursive: true, force: true });
+  }
+  if (json) process.stdout.write(`${JSON.stringify(figures, null, 2)}\n`);
   if (!within) process.exitCode = 1;
-});
+}
+
+void main();

@@ -3,7 +3,7 @@ import {
   isEmptyValue,
   nanTo0,
   readDecimalOr0,
-  strictDecimal,
+  isPositiveText,
   type Decimal,
   type NumberInput,
 } from '../money/decimal';
@@ -465,6 +465,5 @@ export function changeQuantity(
 
 /** Whether a quantity is a number above 0. */
 export function isValidQuantity(quantity: unknown): boolean {
-  const value = strictDecimal(quantity);
-  return value !== null && value.greaterThan(0);
+  return isPositiveText(quantity);
 }

@@ -50,8 +50,12 @@ export function toNumber(value: Decimal): number {
 /** Whether a price or an amount is set: neither missing, empty, 0 nor not-a-number. */
 export function isSetAmount(value: unknown): boolean {
   if (isEmptyValue(value)) return false;
-  const decimal = readDecimal(value);
-  return !decimal.isNaN() && !decimal.isZero();
+  // Read as `readDecimal` reads it, without building a decimal: a number that is neither NaN
+  // nor 0, or a text that starts with a number holding a digit other than 0.
+  if (typeof value === 'number') return value === value && value !== 0;
+  if (typeof value !== 'string') return false;
+  const match = LEADING_NUMBER.exec(value);
+  return match !== null && /^[+-]?(?:Infinity|[^eE]*[1-9])/.test(match[1]);
 }
 
 /** Not-a-number becomes 0: the rule of the line figures that say "0 when not a number". */
@@ -74,6 +78,14 @@ export function sum(values: Decimal[]): Decimal {
 
 /** A number as written: digits with at most one decimal point, nothing else. */
 const DECIMAL_TEXT = /^[+-]?(?:\d+\.?\d*|\.\d+)$/;
+
+/** Whether a value is a whole-text number (as `strictDecimal` takes it) above 0. */
+export function isPositiveText(value: unknown): boolean {
+  if (typeof value === 'number') return Number.isFinite(value) && value > 0;
+  if (typeof value !== 'string') return false;
+  const text = value.trim();
+  return DECIMAL_TEXT.test(text) && text[0] !== '-' && /[1-9]/.test(text);
+}
 
 /** A quantity, price or percentage as a decimal, only when the whole text is a number. */
 export function strictDecimal(value: unknown): Decimal | null {

@@ -36,6 +36,16 @@ export function roundHalfUp(value: NumberInput | Decimal, places?: NumberInput):
   return toNumber(roundDecimal(roundingInput(value), wholePlaces(places)));
 }
 
+/** The places of a finite number in its shortest text ("1.25" 2, "1e-7" 7, "1.5e+21" 0). */
+function numberPlaces(value: number): number {
+  const text = String(value);
+  const e = text.indexOf('e');
+  const mantissa = e < 0 ? text : text.slice(0, e);
+  const point = mantissa.indexOf('.');
+  const decimals = point < 0 ? 0 : mantissa.length - point - 1;
+  return e < 0 ? decimals : Math.max(0, decimals - Number(text.slice(e + 1)));
+}
+
 /**
  * The number of digits after the decimal point of a value: of a text as written (the text
  * 12.500 counts 3), of a number in its shortest form (12.5 counts 1); 0 for a missing value.
@@ -43,7 +53,7 @@ export function roundHalfUp(value: NumberInput | Decimal, places?: NumberInput):
 export function getNumberOfDecimalDigits(value: unknown): number {
   if (isEmptyValue(value)) return 0;
   if (value instanceof Dec) return value.isFinite() ? value.decimalPlaces() : 0;
-  if (typeof value === 'number') return Number.isFinite(value) ? new Dec(value).decimalPlaces() : 0;
+  if (typeof value === 'number') return Number.isFinite(value) ? numberPlaces(value) : 0;
   const text = String(value);
   const point = text.indexOf('.');
   return point < 0 ? 0 : text.length - point - 1;

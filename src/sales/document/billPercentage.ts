@@ -10,9 +10,12 @@ import type { BillLine } from '../../billing/billLine';
 import {
   computeLineAmounts,
   computeLineAmountsFromDiscount,
+  exactPercentOf,
+  withExactRules,
   type DiscountStep,
 } from '../../billing/lineAmounts';
 import { readDecimalOr0, type Decimal, type NumberInput } from '../../money/decimal';
+import { exactOr0, isZero, times } from '../../money/exact';
 import { roundDecimal } from '../../money/rounding';
 import type { RoundingSettings, SaleDocument } from './saleDocument';
 import { figureOf, totalsFor } from './totals';
@@ -29,22 +32,38 @@ const share = (base: Decimal, percentage: Decimal, places: number) =>
  * off the net amount (so 0 clears it); "value" and "perUnit" keep the line's discount.
  */
 export function documentDiscountStep(discountMethod: string | null | undefined): DiscountStep {
-  return {
-    taxExclusive: ({ line, documentPercentage, places, base }) =>
-      discountMethod === 'percentage'
-        ? share(base, documentPercentage, places)
-        : readDecimalOr0(line.discount),
-    onPrice: ({ line, documentPercentage, places, base, quantity }) =>
-      documentPercentage.isZero()
-        ? readDecimalOr0(line.discountIncludingTax)
-        : share(base.times(quantity), documentPercentage, places),
-    onMrp: ({ line, documentPercentage, places, base }) =>
-      documentPercentage.isZero()
-        ? readDecimalOr0(line.discountOnMRP)
-        : share(base, documentPercentage, places),
-    readsPriceAsNumber: false,
-    roundsTaxInclusivePrice: false,
-  };
+  return withExactRules(
+    {
+      taxExclusive: ({ line, documentPercentage, places, base }) =>
+        discountMethod === 'percentage'
+          ? share(base, documentPercentage, places)
+          : readDecimalOr0(line.discount),
+      onPrice: ({ line, documentPercentage, places, base, quantity }) =>
+        documentPercentage.isZero()
+          ? readDecimalOr0(line.discountIncludingTax)
+          : share(base.times(quantity), documentPercentage, places),
+      onMrp: ({ line, documentPercentage, places, base }) =>
+        documentPercentage.isZero()
+          ? readDecimalOr0(line.discountOnMRP)
+          : share(base, documentPercentage, places),
+      readsPriceAsNumber: false,
+      roundsTaxInclusivePrice: false,
+    },
+    {
+      taxExclusive: ({ line, documentPercentage, places, base }) =>
+        discountMethod === 'percentage'
+          ? exactPercentOf(base, documentPercentage, places)
+          : exactOr0(line.discount),
+      onPrice: ({ line, documentPercentage, places, base, quantity }) =>
+        isZero(documentPercentage)
+          ? exactOr0(line.discountIncludingTax)
+          : exactPercentOf(times(base, quantity), documentPercentage, places),
+      onMrp: ({ line, documentPercentage, places, base }) =>
+        isZero(documentPercentage)
+          ? exactOr0(line.discountOnMRP)
+          : exactPercentOf(base, documentPercentage, places),
+    },
+  );
 }
 
 /** A copy of a line with its own copies of its taxes, so the line arithmetic may write it. */

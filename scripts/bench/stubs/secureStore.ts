@@ -1,0 +1,14 @@
+/** The phone's secret store, held in memory. */
+const values = new Map<string, string>();
+
+export async function getItemAsync(key: string): Promise<string | null> {
+  return values.get(key) ?? null;
+}
+
+export async function setItemAsync(key: string, value: string): Promise<void> {
+  values.set(key, value);
+}
+
+export async function deleteItemAsync(key: string): Promise<void> {
+  values.delete(key);
+}

@@ -1,0 +1,304 @@
+/**
+ * What the bench times: the app's own code paths, run against fixtures in memory. The phone's
+ * store is an in-memory stand-in (see ./stubs), so a Done reads its prices through the app's
+ * own storage and pricing modules exactly as on the phone, minus the disk.
+ */
+import type { BillLine } from '../../src/billing/billLine';
+import {
+  filterItems,
+  indexItems,
+  MAX_ITEM_LIST_LIMIT,
+  type ItemEntry,
+  type SelectedItem,
+} from '../../src/billing/itemSelection';
+import type { CustomPricingRule, DayPricing, PriceListRow } from '../../src/billing/priceRules';
+import { dayText } from '../../src/billing/pricing';
+import {
+  buildSelectedLines,
+  invalidPicks,
+  type SelectionContext,
+} from '../../src/billing/selectionDone';
+import type { SaleTaxConfigRow, Tax } from '../../src/billing/taxResolution';
+import { forgetSessionMemory } from '../../src/core/sessionMemory';
+import { Storage } from '../../src/core/storage';
+import { StorageKeys } from '../../src/core/storageKeys';
+import { billPercentageChange } from '../../src/sales/document/billPercentage';
+import type { SaleDocument } from '../../src/sales/document/saleDocument';
+import { totalsFor } from '../../src/sales/document/totals';
+
+export interface Workload<F = any> {
+  name: string;
+  /** Milliseconds the median must stay under; none for a figure shown for comparison only. */
+  budgetMs?: number;
+  runs: number;
+  warmUp: number;
+  /** Builds the fixtures once. */
+  setup(): Promise<F> | F;
+  /** Untimed work before each timed run (a fresh load, a new session). */
+  before?(fixture: F, run: number): Promise<void> | void;
+  /** The timed run. */
+  run(fixture: F, run: number): Promise<unknown> | unknown;
+}
+
+/** A small deterministic generator, so every run of the bench works on the same data. */
+function generator(seed: number) {
+  // mulberry32: 32-bit state, every step in exact integer arithmetic.
+  let state = seed >>> 0;
+  return (below: number) => {
+    state = (state + 0x6d2b79f5) >>> 0;
+    let mixed = Math.imul(state ^ (state >>> 15), state | 1);
+    mixed ^= mixed + Math.imul(mixed ^ (mixed >>> 7), mixed | 61);
+    return ((((mixed ^ (mixed >>> 14)) >>> 0) / 4294967296) * below) >>> 0;
+  };
+}
+
+const NAMES = ['Oil (1L)', 'Soap', 'Rice 5kg', 'Tea', 'Biscuits'];
+const NOW = Date.UTC(2026, 5, 15, 12);
+const DAY_MS = 86_400_000;
+
+/** An item master of `count` items in 40 groups and 25 brands, some with prices per unit. */
+function itemMaster(count: number): ItemEntry[] {
+  const next = generator(7);
+  return Array.from({ length: count }, (_, index) => {
+    const id = index + 1;
+    const salePrice = (1000 + next(90000)) / 100;
+    const item: ItemEntry = {
+      id,
+      name: `Item ${id} ${NAMES[id % NAMES.length]}`,
+      itemCode: `IC${String(id).padStart(5, '0')}`,
+      itemGroupId: (id % 40) + 1,
+      brandId: (id % 25) + 1,
+      unitId: 1,
+      saleUnitId: 1,
+      salePrice,
+      mrp: Math.round(salePrice * 118) / 100,
+      minimumSalePrice: Math.round(salePrice * 90) / 100,
+      taxClassId: null,
+      createdAt: id % 9 === 0 ? new Date(NOW - (id % 60) * DAY_MS).toISOString() : null,
+    };
+    if (id % 10 === 0) {
+      item.hasMultipleUnitPricing = true;
+      item.itemUOMPricings = [
+        { unitId: 2, salePrice: salePrice * 12, mrp: 0, minimumSalePrice: 0 },
+      ];
+    }
+    return item;
+  });
+}
+
+/** A day's prices: a row per item for every group and one for G1, and 40 rules of 10 lines. */
+function dayPricing(items: readonly ItemEntry[]): DayPricing {
+  const next = generator(11);
+  const price: PriceListRow[] = items.flatMap((item) => [
+    { itemId: item.id, unitId: 1, customerGroupId: null, price: Number(item.salePrice) },
+    { itemId: item.id, unitId: 1, customerGroupId: 'G1', price: Number(item.salePrice) - 1 },
+  ]);
+  const schemes = ['price', 'discountPercentage', 'discount', 'marginPercentageOnMRP'];
+  const customPricing: CustomPricingRule[] = Array.from({ length: 40 }, (_, index) => ({
+    customerId: index % 4 === 0 ? 7 : null,
+    customerGroupId: index % 3 === 0 ? 'G1' : null,
+    priceOrProductDiscount: 'price',
+    priceSchemeMethod: schemes[index % schemes.length],
+    lines: Array.from({ length: 10 }, () => ({
+      itemId: 1 + next(items.length),
+      unitId: 1,
+      fromQuantity: next(3),
+      toQuantity: next(2) ? 0 : 50,
+      price: 25,
+      discount: 2,
+      discountPercentage: 5,
+      marginPercentageOnMRP: 12,
+    })),
+  }));
+  return { price, customPricing };
+}
+
+const TAXES: Tax[] = [
+  { id: 1, name: 'CGST', displayName: 'CGST 9%', applicableTo: 'taxableAmount', rate: 9 },
+  { id: 2, name: 'SGST', displayName: 'SGST 9%', applicableTo: 'taxableAmount', rate: 9 },
+  { id: 3, name: 'CGST', displayName: 'CGST 2.5%', applicableTo: 'taxableAmount', rate: 2.5 },
+  { id: 4, name: 'SGST', displayName: 'SGST 2.5%', applicableTo: 'taxableAmount', rate: 2.5 },
+  { id: 5, name: 'CESS', displayName: 'Cess 1%', applicableTo: 'taxableAmount', rate: 1 },
+];
+const TAX_CONFIG: SaleTaxConfigRow[] = [
+  ...Array.from({ length: 20 }, (_, index) => ({
+    itemGroupId: index + 1,
+    taxes: index % 5 === 0 ? [3, 4, 5] : [3, 4],
+  })),
+  { taxes: [1, 2] },
+];
+
+/** The picks of a document of `count` lines: distinct items, whole and fractional quantities. */
+function picksOf(items: readonly ItemEntry[], count: number): SelectedItem[] {
+  const next = generator(3);
+  const chosen = new Set<number>();
+  while (chosen.size < count) chosen.add(next(items.length));
+  return [...chosen].map((at) => ({
+    id: items[at].id,
+    quantity: at % 6 === 0 ? `${1 + next(9)}.5` : String(1 + next(24)),
+  }));
+}
+
+interface DoneFixture {
+  ctx: SelectionContext;
+}
+
+/** The day of the document, and the two days before it: what the bounded store holds. */
+async function storeDays(items: readonly ItemEntry[], date: Date): Promise<void> {
+  const cache: Record<string, DayPricing> = {};
+  for (let back = 0; back < 3; back += 1) {
+    cache[dayText(new Date(date.getTime() - back * DAY_MS))] = dayPricing(items);
+  }
+  await Storage.setItem(StorageKeys.itemPriceCache, cache);
+}
+
+async function doneFixture(lineCount: number): Promise<DoneFixture> {
+  const items = itemMaster(5000);
+  const date = new Date(NOW);
+  await storeDays(items, date);
+  const ctx: SelectionContext = {
+    picks: picksOf(items, lineCount),
+    items: indexItems(items),
+    units: [
+      { id: 1, name: 'Nos' },
+      { id: 2, name: 'Box' },
+    ],
+    lines: [],
+    rateType: 'taxExclusive',
+    discountCalculatedOn: 'price',
+    saleSettings: { hasDiscount: true },
+    discountMethod: 'percentage',
+    taxLists: { taxes: TAXES, taxClasses: null, taxConfig: TAX_CONFIG },
+    saleTypeId: 1,
+    date,
+    customer: { id: 7, customerGroupId: 'G1' },
+    itemDiscountPercentage: 0,
+  };
+  return { ctx };
+}
+
+/** The selector's Done, as the DONE button runs it: the quantity check, then the new lines. */
+async function done({ ctx }: DoneFixture) {
+  if (invalidPicks(ctx.picks, ctx.items).length > 0) throw new Error('a pick has no quantity');
+  const { lines } = await buildSelectedLines(ctx);
+  if (lines.length !== ctx.picks.length) throw new Error('a pick made no line');
+  return lines;
+}
+
+function doneEntry(name: string, lines: number, budgetMs: number | undefined, runs: number) {
+  return {
+    name,
+    budgetMs,
+    runs,
+    warmUp: Math.max(5, Math.round(runs / 10)),
+    setup: () => doneFixture(lines),
+    run: done,
+  } satisfies Workload<DoneFixture>;
+}
+
+/** The same Done at the start of a session: the stored days are read and decoded first. */
+function sessionStartEntry(name: string, lines: number, runs: number) {
+  return { ...doneEntry(name, lines, undefined, runs), before: () => forgetSessionMemory() };
+}
+
+interface FilterFixture {
+  rows: ItemEntry[];
+  items: ItemEntry[];
+}
+
+/** Texts as a salesman types them; most match nothing, which scans the whole list. */
+const TYPING = ['z', 'zq', 'o', 'oi', 'oil', 'oil (1l)', 'IC04999', 'tea', 'xyz', 'item 4999'];
+
+const filterCriteria = (searchString: string, run: number) => ({
+  searchString,
+  showNewItemsOnly: run % 4 === 0,
+  brandIds: [],
+  allowedBrandIds: [2, 3, 5, 7, 11, 13],
+  limit: MAX_ITEM_LIST_LIMIT,
+  now: NOW,
+});
+
+/** A fresh load of the item master: new records, as decoded from the store, then indexed. */
+function load(fixture: FilterFixture): void {
+  fixture.items = indexItems(fixture.rows.map((row) => ({ ...row })));
+}
+
+function filterEntries(label: string, count: number, runs: number): Workload<FilterFixture>[] {
+  const setup = (): FilterFixture => {
+    const fixture = { rows: itemMaster(count), items: [] };
+    load(fixture);
+    return fixture;
+  };
+  return [
+    {
+      name: `filter-${label}-first`,
+      budgetMs: 5,
+      runs,
+      warmUp: 5,
+      setup,
+      before: load,
+      // The first keystroke after a load, with nothing to match: the whole list is scanned.
+      run: ({ items }, run) => filterItems(items, filterCriteria('z', run)),
+    },
+    {
+      name: `filter-${label}`,
+      budgetMs: 5,
+      runs,
+      warmUp: 20,
+      setup,
+      run: ({ items }, run) => filterItems(items, filterCriteria(TYPING[run % TYPING.length], run)),
+    },
+  ];
+}
+
+interface DocumentFixture {
+  doc: SaleDocument;
+}
+
+/** A tax-exclusive sale document of 200 lines from the selector's Done. */
+async function documentFixture(): Promise<DocumentFixture> {
+  const fixture = await doneFixture(200);
+  const items = await done(fixture);
+  return {
+    doc: {
+      itemRateType: 'taxExclusive',
+      discountCalculatedOn: 'price',
+      discountMethod: 'percentage',
+      items,
+      shippingCharge: 40,
+      billDiscount: 12.5,
+    },
+  };
+}
+
+const ROUNDING = {
+  hasAutoRoundingForSale: true,
+  saleRoundTo: 1,
+  roundingRuleSale: 'roundMidpointUp',
+};
+
+/** Every entry of the bench, by name. */
+export const workloads: Workload[] = [
+  doneEntry('done-200', 200, 1.5, 200),
+  doneEntry('done-2000', 2000, 15, 40),
+  sessionStartEntry('done-200-session-start', 200, 60),
+  ...filterEntries('5k', 5000, 100),
+  ...filterEntries('50k', 50_000, 40),
+  {
+    name: 'totals-200',
+    budgetMs: 1,
+    runs: 200,
+    warmUp: 20,
+    setup: documentFixture,
+    run: ({ doc }: DocumentFixture) => totalsFor(doc, doc.items as BillLine[], ROUNDING),
+  },
+  {
+    name: 'bill-percent-200',
+    budgetMs: 1,
+    runs: 200,
+    warmUp: 20,
+    setup: documentFixture,
+    run: ({ doc }: DocumentFixture, run) =>
+      billPercentageChange(doc, String(2.5 + (run % 4)), ROUNDING, { billBalance: true }),
+  },
+];

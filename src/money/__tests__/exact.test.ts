@@ -1,0 +1,62 @@
+import { readDecimal } from '../decimal';
+import {
+  exactOf,
+  OutOfRange,
+  quotientNumber,
+  round,
+  roundedQuotient,
+  times,
+  toNumberOf,
+} from '../exact';
+
+describe('exact figures', () => {
+  it.each<unknown>([
+    0.1,
+    -2.5,
+    1234.5678,
+    1e-7,
+    '12.5 kg',
+    '  007.50',
+    '.5',
+    '5.',
+    '-0.000',
+    '1e5',
+    '2.5E-3',
+    '+3',
+    '999999999999999',
+  ])('reads %j as readDecimal reads it', (value) => {
+    expect(toNumberOf(exactOf(value))).toBe(readDecimal(value).toNumber() || 0);
+  });
+
+  it.each<unknown>(['', 'abc', '.', 'Infinity', NaN, Infinity, 2 ** 60, '1234567890123456', null])(
+    'leaves %j to decimal.js',
+    (value) => {
+      expect(() => exactOf(value)).toThrow(OutOfRange);
+    },
+  );
+
+  it.each<[string, number, number]>([
+    ['1.005', 2, 1.01],
+    ['-1.005', 2, -1],
+    ['-1.0051', 2, -1.01],
+    ['2.5', 0, 3],
+    ['-2.5', 0, -2],
+    ['0.125', 2, 0.13],
+  ])('rounds %s to %i places, halves up: %d', (value, places, expected) => {
+    expect(toNumberOf(round(exactOf(value), places))).toBe(expected);
+  });
+
+  it('rounds a quotient once, as one fraction', () => {
+    // 100 / 3 = 33.333...; 200 / 3 = 66.666...; 1 / 8 = 0.125 exactly, a half.
+    expect(toNumberOf(roundedQuotient(exactOf(100), exactOf(3), 2))).toBe(33.33);
+    expect(toNumberOf(roundedQuotient(exactOf(200), exactOf(-3), 2))).toBe(-66.67);
+    expect(toNumberOf(roundedQuotient(exactOf(1), exactOf(8), 2))).toBe(0.13);
+    expect(quotientNumber(exactOf(1), exactOf(3))).toBe(1 / 3);
+    expect(() => roundedQuotient(exactOf(1), exactOf(0), 2)).toThrow(OutOfRange);
+  });
+
+  it('leaves a product beyond 2^53 to decimal.js', () => {
+    expect(() => times(exactOf(123456789.123), exactOf(98765.4321))).toThrow(OutOfRange);
+    expect(toNumberOf(times(exactOf(12345.678), exactOf(9.25)))).toBe(114197.5215);
+  });
+});

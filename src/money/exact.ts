@@ -1,0 +1,183 @@
+/**
+ * Exact decimal arithmetic on scaled integers held in plain numbers: a figure is an integer
+ * count `m` of units of 10^-`s`. Sums, differences and products are exact; a quotient is never
+ * carried on but rounded once, as one fraction, half toward positive infinity (as the bill's
+ * rounding does), to the places asked for.
+ *
+ * Every integer stays a safe integer (below 2^53): an operation whose exact result would not
+ * fit, and any figure that is not a finite number, throws `OutOfRange`, and the caller works
+ * that figure out with decimal.js instead. On the figures of a bill that never happens; it
+ * keeps this module exact for any input rather than approximately right for large ones.
+ */
+import { isEmptyValue } from './decimal';
+
+export interface Exact {
+  /** The integer count of units. */
+  readonly m: number;
+  /** The places: the unit is 10^-s. */
+  readonly s: number;
+}
+
+/** What a figure outside this module's exact range throws. */
+export class OutOfRange extends Error {
+  constructor() {
+    super('figure outside the exact range');
+    this.name = 'OutOfRange';
+  }
+}
+
+const OUT_OF_RANGE = new OutOfRange();
+const MAX = Number.MAX_SAFE_INTEGER;
+/** Powers of ten held exactly; more places than this are out of range. */
+const POWERS = [1, 10, 100, 1e3, 1e4, 1e5, 1e6, 1e7, 1e8, 1e9, 1e10, 1e11, 1e12, 1e13, 1e14, 1e15];
+
+export const ZERO: Exact = { m: 0, s: 0 };
+export const HUNDRED: Exact = { m: 100, s: 0 };
+
+function power(places: number): number {
+  const value = POWERS[places];
+  if (value === undefined) throw OUT_OF_RANGE;
+  return value;
+}
+
+/** A safe integer, or out of range; not-a-number is out of range too. */
+function safe(value: number): number {
+  if (!(value <= MAX && value >= -MAX)) throw OUT_OF_RANGE;
+  return value;
+}
+
+function figure(m: number, s: number): Exact {
+  return { m: m === 0 ? 0 : m, s };
+}
+
+/** The leading decimal number of a text, as `readDecimal` takes it. */
+const LEADING_NUMBER = /^\s*([+-]?)(\d*)(?:\.(\d*))?(?:[eE]([+-]?\d+))?/;
+
+/** Digits, a place count and a power of ten as an exact figure. */
+function fromParts(sign: string, whole: string, fraction: string, exponent: number): Exact {
+  if (exponent > 30 || exponent < -30) throw OUT_OF_RANGE;
+  let digits = (whole + fraction).replace(/^0+(?=\d)/, '');
+  let places = fraction.length - exponent;
+  if (places < 0) {
+    digits += '0'.repeat(-places);
+    places = 0;
+  }
+  // Trailing zeros after the point carry no value.
+  while (places > 0 && digits.length > 1 && digits.endsWith('0')) {
+    digits = digits.slice(0, -1);
+    places -= 1;
+  }
+  if (digits.length > 15) throw OUT_OF_RANGE;
+  const m = Number(digits);
+  power(places);
+  return figure(sign === '-' ? -m : m, places);
+}
+
+function parse(text: string): Exact {
+  const match = LEADING_NUMBER.exec(text);
+  if (!match || (match[2] === '' && (match[3] ?? '') === '')) throw OUT_OF_RANGE;
+  return fromParts(match[1], match[2], match[3] ?? '', match[4] ? Number(match[4]) : 0);
+}
+
+/**
+ * A figure as `readDecimal` reads it: a number by its shortest text (0.1 is exactly 0.1), a
+ * text by the number at its start. Anything that reads as no finite number is out of range.
+ */
+export function exactOf(value: unknown): Exact {
+  if (typeof value === 'number') {
+    if (!Number.isFinite(value)) throw OUT_OF_RANGE;
+    if (Number.isInteger(value)) return figure(safe(value), 0);
+    return parse(String(value));
+  }
+  if (typeof value === 'string') return parse(value);
+  throw OUT_OF_RANGE;
+}
+
+/** As `exactOf`, with a missing or empty value counting as 0. */
+export function exactOr0(value: unknown): Exact {
+  return isEmptyValue(value) ? ZERO : exactOf(value);
+}
+
+function aligned(a: Exact, b: Exact): [number, number, number] {
+  if (a.s === b.s) return [a.m, b.m, a.s];
+  if (a.s > b.s) return [a.m, safe(b.m * power(a.s - b.s)), a.s];
+  return [safe(a.m * power(b.s - a.s)), b.m, b.s];
+}
+
+export function plus(a: Exact, b: Exact): Exact {
+  const [x, y, s] = aligned(a, b);
+  return figure(safe(x + y), s);
+}
+
+export function minus(a: Exact, b: Exact): Exact {
+  const [x, y, s] = aligned(a, b);
+  return figure(safe(x - y), s);
+}
+
+export function times(a: Exact, b: Exact): Exact {
+  const s = a.s + b.s;
+  power(s);
+  return figure(safe(a.m * b.m), s);
+}
+
+export function isZero(a: Exact): boolean {
+  return a.m === 0;
+}
+
+export function sumOf(values: readonly Exact[]): Exact {
+  let total = ZERO;
+  for (const value of values) total = plus(total, value);
+  return total;
+}
+
+/** The integer below or at t / d, for a positive d; exact for safe integers. */
+function floorDiv(t: number, d: number): number {
+  let q = Math.floor(t / d);
+  const rest = safe(t - safe(q * d));
+  if (rest < 0) q -= 1;
+  else if (rest >= d) q += 1;
+  return q;
+}
+
+/** n / d (d > 0) rounded to an integer, halves toward positive infinity. */
+function roundedRatio(n: number, d: number): number {
+  return floorDiv(safe(2 * n + d), safe(2 * d));
+}
+
+/** A figure rounded to a number of places (0 or more), halves toward positive infinity. */
+export function round(a: Exact, places: number): Exact {
+  if (a.s <= places) return a;
+  return figure(roundedRatio(a.m, power(a.s - places)), places);
+}
+
+/** The integer fraction n / d of two figures, with d > 0; a zero divisor is out of range. */
+function fraction(num: Exact, den: Exact, places: number): [number, number] {
+  if (den.m === 0) throw OUT_OF_RANGE;
+  const shift = places + den.s - num.s;
+  let n = shift >= 0 ? safe(num.m * power(shift)) : num.m;
+  let d = shift >= 0 ? den.m : safe(den.m * power(-shift));
+  if (d < 0) {
+    n = -n;
+    d = -d;
+  }
+  return [n, d];
+}
+
+/** The quotient num / den, worked out as one exact fraction and rounded once to the places. */
+export function roundedQuotient(num: Exact, den: Exact, places: number): Exact {
+  const [n, d] = fraction(num, den, places);
+  return figure(roundedRatio(n, d), places);
+}
+
+/** A figure as the number that leaves the bill modules (the nearest double; never -0). */
+export function toNumberOf(a: Exact): number {
+  const value = a.s === 0 ? a.m : a.m / power(a.s);
+  return value === 0 ? 0 : value;
+}
+
+/** The quotient num / den as the nearest double, unrounded: one correctly rounded division. */
+export function quotientNumber(num: Exact, den: Exact): number {
+  const [n, d] = fraction(num, den, 0);
+  const value = n / d;
+  return value === 0 ? 0 : value;
+}
