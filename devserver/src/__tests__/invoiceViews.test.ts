@@ -255,12 +255,12 @@ describe('the customer statement', () => {
       toDate: day,
       hideCashInvoices: true,
     };
-    const reply = await call(
-      server.url,
-      'GET',
-      '/report-service/api2/sale/report/customer-statement',
-      { token: demo, params },
-    );
+    const statement = (token: string) =>
+      call(server.url, 'GET', '/report-service/api2/sale/report/customer-statement', {
+        token,
+        params,
+      });
+    const reply = await statement(demo);
     expect(reply.body.code).toBe('OK');
     const { opening, closing, transactions } = reply.body.data;
     expect(transactions).toContainEqual({
@@ -271,12 +271,7 @@ describe('the customer statement', () => {
     });
     expect(closing).toBe(approved.customer.closingBalance);
     expect(typeof opening).toBe('number');
-    const refused = await call(
-      server.url,
-      'GET',
-      '/report-service/api2/sale/report/customer-statement',
-      { token: limited, params },
-    );
+    const refused = await statement(limited);
     expect(refused.body.code).toBe('FORBIDDEN');
   });
 });

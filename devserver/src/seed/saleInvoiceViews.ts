@@ -27,37 +27,26 @@ export const VIEW_INVOICE_NUMBERS = {
 /** A fixed token per seeded invoice: tests open its PDF without reading the store. */
 export const viewInvoiceToken = (billNumber: string) => `seed-${billNumber.toLowerCase()}-3f9a1c`;
 
+/** A line worth 500 before its 18% GST. */
+const line = (serialNumber: number, itemId: number, name: string, unit: Doc, quantity: number) => ({
+  serialNumber,
+  itemId,
+  item: { name },
+  unit,
+  quantity,
+  price: 500 / quantity,
+  discount: 0,
+  decimals: 2,
+  value: 500,
+  taxableAmount: 500,
+  taxAmount: 90,
+  total: 590,
+  taxes: [{ taxId: 1, rate: 18, name: 'GST 18%', amount: 90 }],
+});
+
 const LINES: Doc[] = [
-  {
-    serialNumber: 1,
-    itemId: 1,
-    item: { name: 'Aroma Tea 250g' },
-    unit: { name: 'Pieces', shortForm: 'pcs' },
-    quantity: 10,
-    price: 50,
-    discount: 0,
-    decimals: 2,
-    value: 500,
-    taxableAmount: 500,
-    taxAmount: 90,
-    total: 590,
-    taxes: [{ taxId: 1, rate: 18, name: 'GST 18%', amount: 90 }],
-  },
-  {
-    serialNumber: 2,
-    itemId: 2,
-    item: { name: 'Crisp Biscuits 100g' },
-    unit: { name: 'Box', shortForm: 'box' },
-    quantity: 2,
-    price: 250,
-    discount: 0,
-    decimals: 2,
-    value: 500,
-    taxableAmount: 500,
-    taxAmount: 90,
-    total: 590,
-    taxes: [{ taxId: 1, rate: 18, name: 'GST 18%', amount: 90 }],
-  },
+  line(1, 1, 'Aroma Tea 250g', { name: 'Pieces', shortForm: 'pcs' }, 10),
+  line(2, 2, 'Crisp Biscuits 100g', { name: 'Box', shortForm: 'box' }, 2),
 ];
 
 /** The document's taxes as the view reads them (`tax.displayName`) and the print (`displayName`). */
