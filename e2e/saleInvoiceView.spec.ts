@@ -1,15 +1,8 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 
-import { DEMO, expect, login, platformToast, server, shown, test } from './support';
+import { apiToken, expect, login, platformToast, server, shown, test } from './support';
 
 const INVOICES = '/api2/sale/sale-invoice';
-
-async function apiToken(request: APIRequestContext): Promise<string> {
-  const reply = await request.post('/auth/login', {
-    data: { email: DEMO.user, password: DEMO.password, fieldSaleAppVersion: '2.0.6' },
-  });
-  return (await reply.json()).data.token;
-}
 
 async function storedInvoice(request: APIRequestContext, billNumber: string) {
   const token = await apiToken(request);
