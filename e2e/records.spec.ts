@@ -1,15 +1,8 @@
 import type { APIRequestContext } from '@playwright/test';
 
-import { DEMO, expect, login, server, shown, test, type LoggedRequest } from './support';
+import { apiToken, expect, login, server, shown, test, type LoggedRequest } from './support';
 
 const CUSTOMERS = '/api2/sale/customer';
-
-async function apiToken(request: APIRequestContext): Promise<string> {
-  const reply = await request.post('/auth/login', {
-    data: { email: DEMO.user, password: DEMO.password, fieldSaleAppVersion: '2.0.6' },
-  });
-  return (await reply.json()).data.token;
-}
 
 async function storedCustomer(request: APIRequestContext, id: number) {
   const reply = await request.get(`${CUSTOMERS}/${id}`, {

@@ -52,6 +52,14 @@ export interface LoggedRequest {
   authorization?: boolean | string;
 }
 
+/** A session token of the demo user, for the tests' own look-ups on the server. */
+export async function apiToken(request: APIRequestContext): Promise<string> {
+  const reply = await request.post('/auth/login', {
+    data: { email: DEMO.user, password: DEMO.password, fieldSaleAppVersion: '2.0.6' },
+  });
+  return (await reply.json()).data.token;
+}
+
 /** The development server's test switches. */
 export const server = {
   async reset(request: APIRequestContext) {

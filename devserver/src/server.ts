@@ -15,6 +15,7 @@ import { Registry } from './engine/registry';
 import { registerCustomRoute, registerReport, registerResource } from './engine/routes';
 import { RecordStore } from './engine/store';
 import { ApiError, badRequest, sendError } from './envelope';
+import { registerPublicPdf } from './publicPdf';
 import { FEATURES } from './resources';
 import { seedDatabase } from './seed';
 import type { Env } from './seed/demo';
@@ -127,6 +128,7 @@ async function buildApp(options: ServerOptions) {
     for (const route of feature.routes ?? []) registerCustomRoute(app, route, deps);
     for (const report of feature.reports ?? []) registerReport(app, report, deps);
   }
+  registerPublicPdf(app, store);
   await registerWeb(app, options.webDir);
   return app;
 }

@@ -1,11 +1,12 @@
 import qrcodeGenerator from 'qrcode-generator';
 
+import { utf8Bytes } from './printerBytes';
+
 // Texts beyond Latin-1 (names, rupee signs) are encoded as UTF-8 bytes, as scanners expect.
 // The package's ES build (the one the bundler takes) has no table of encoders, only a Latin-1
-// one, so the encoder is ours in every build.
+// one, so the encoder is ours in every build: the one the printer bytes use.
 const qrcode = qrcodeGenerator;
-const utf8 = new TextEncoder();
-qrcode.stringToBytes = (text: string) => Array.from(utf8.encode(text));
+qrcode.stringToBytes = utf8Bytes;
 
 /**
  * The modules of the QR code of a text, row by row (true = dark), at the smallest version that

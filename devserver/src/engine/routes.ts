@@ -18,14 +18,14 @@ export interface EngineDeps {
 }
 
 /** Status values of documents. */
-export const Status = { draft: 0, approved: 1, cancelled: 3, preApproved: 21 } as const;
+export const Status = { draft: 0, approved: 1, cancelled: 3, closed: 7, preApproved: 21 } as const;
 
 /** The status changes: the statuses each may start from and the status it sets. */
 const TRANSITIONS = {
   approve: { verb: 'approve', from: [Status.draft, Status.preApproved], to: Status.approved },
   cancel: {
     verb: 'cancel',
-    from: [Status.draft, Status.approved, Status.preApproved],
+    from: [Status.draft, Status.approved, Status.closed, Status.preApproved],
     to: Status.cancelled,
   },
   preApprove: { verb: 'pre-approve', from: [Status.draft], to: Status.preApproved },
@@ -41,6 +41,17 @@ function recordId(request: FastifyRequest): number {
   const raw = (request.params as { id?: string }).id ?? '';
   if (!/^\d{1,15}$/.test(raw)) throw notFound(`No record with id ${raw}`);
   return Number(raw);
+}
+
+/**
+ * Refuses an update or delete of a record that is no longer a Draft, for resources that opt in.
+ * Records whose status is not a number (an active flag) are not documents: they pass.
+ */
+function requireDraft(def: ResourceDef, doc: Doc, what: string): void {
+  if (!def.draftOnlyWrites || typeof doc.status !== 'number') return;
+  if (doc.status !== Status.draft) {
+    throw badRequest(`Only a Draft can be ${what}; record ${doc.id} has status ${doc.status}`);
+  }
 }
 
 function offers(def: ResourceDef, operation: Operation): boolean {
@@ -130,6 +141,7 @@ export function registerResource(app: FastifyInstance, def: ResourceDef, deps: E
       const ctx = context(request, 'update', 'update in');
       const id = recordId(request);
       const existing = load(id);
+      requireDraft(def, existing, 'changed');
       const doc: Doc = { ...existing, ...recordFromBody(def, request.body), id };
       doc.createdAt = existing.createdAt;
       doc.updatedAt = ctx.now.toISOString();
@@ -150,6 +162,7 @@ export function registerResource(app: FastifyInstance, def: ResourceDef, deps: E
       const ctx = context(request, 'delete', 'delete in');
       const id = recordId(request);
       const existing = load(id);
+      requireDraft(def, existing, 'deleted');
       def.beforeDelete?.(existing, ctx);
       store.remove(base, id);
       return sendData(res, 'OK', existing);

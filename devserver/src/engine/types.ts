@@ -100,6 +100,8 @@ export interface ResourceDef {
   onStatusChange?: (doc: Doc, from: number | null, to: number, ctx: HookContext) => void;
   /** Runs before a record is deleted; throw an ApiError to refuse. */
   beforeDelete?: (doc: Doc, ctx: HookContext) => void;
+  /** Documents: an update or delete is refused unless the stored record is a Draft (status 0). */
+  draftOnlyWrites?: boolean;
   /** Top-level list params that this resource understands beyond query, page, limit and sort. */
   filter?: (
     params: Record<string, unknown>,

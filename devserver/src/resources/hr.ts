@@ -45,7 +45,10 @@ export const hrFeature: Feature = {
     },
   ],
   seed({ store }) {
-    for (const employee of DEMO_EMPLOYEES)
-      store.insert(EMPLOYEE, { ...employee }, { keepId: true });
+    // Documents show their salesman by `name`, the full name as the ERP keeps it.
+    for (const employee of DEMO_EMPLOYEES) {
+      const name = `${employee.firstName} ${employee.lastName}`;
+      store.insert(EMPLOYEE, { ...employee, name }, { keepId: true });
+    }
   },
 };

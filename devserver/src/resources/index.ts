@@ -1,4 +1,5 @@
 import type { Feature } from '../engine/feature';
+import { approvalsFeature } from './approvals';
 import { billingFeature } from './billing';
 import { customerActivityFeature } from './customerActivity';
 import { hrFeature } from './hr';
@@ -17,6 +18,7 @@ export const FEATURES: readonly Feature[] = [
   stockFeature,
   recordsFeature,
   salesFeature,
+  approvalsFeature,
   rpFeature,
   customerActivityFeature,
   leadActivityFeature,

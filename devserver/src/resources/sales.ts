@@ -7,7 +7,10 @@
  *
  * Masters served here: the sale types ('s.st.l') and the cash accounts ('a.cas.l').
  */
+import { randomBytes } from 'node:crypto';
+
 import type { Feature } from '../engine/feature';
+import { Status } from '../engine/routes';
 import type {
   AccessTable,
   Doc,
@@ -16,7 +19,10 @@ import type {
   ResourceDef,
   WriteContext,
 } from '../engine/types';
+import { seedInvoiceViews } from '../seed/saleInvoiceViews';
 import { seedSaleLists } from '../seed/saleLists';
+import { approvalRoutes } from './approvals';
+import { customerStatementReport } from './customerStatement';
 import { seedSales } from '../seed/sales';
 import { StockPaths } from '../seed/stock';
 import { EMPLOYEE } from './hr';
@@ -43,6 +49,8 @@ export interface SaleDocumentKindRow {
   fields: Record<string, FieldType>;
   /** What the kind fills in itself before a document is stored. */
   prepare?: (doc: Doc, ctx: WriteContext) => void;
+  /** What the kind fills in when a document is approved. */
+  onApprove?: (doc: Doc) => void;
 }
 
 const center = StockPaths.center;
@@ -69,6 +77,19 @@ const PAID_RELATIONS: Record<string, Relation> = {
 };
 
 const CUSTOMER_ACCOUNT = /^CUS(\d+)$/;
+
+/**
+ * An approved invoice gets the token of its public PDF (random, never derived from the record)
+ * and the text of its QR code.
+ */
+export function publishInvoice(doc: Doc): void {
+  if (typeof doc.publicToken !== 'string' || doc.publicToken === '') {
+    doc.publicToken = randomBytes(16).toString('hex');
+  }
+  if (typeof doc.qrCode !== 'string' || doc.qrCode === '') {
+    doc.qrCode = `QMINV|${String(doc.billNumber ?? doc.id ?? '')}|${String(doc.total ?? 0)}`;
+  }
+}
 
 /**
  * A receipt is listed with its amount under `total` as well, and with its customer when the
@@ -108,6 +129,7 @@ export const SALE_DOCUMENT_KINDS: readonly SaleDocumentKindRow[] = [
       saleQuotation: { field: 'saleQuotationId', resource: SalePaths.saleQuotation },
     },
     fields: { ...BILL_FIELDS, payMode: 'number', balance: 'number' },
+    onApprove: publishInvoice,
   },
   {
     kind: 'creditNote',
@@ -240,6 +262,10 @@ export function documentResource(row: SaleDocumentKindRow): ResourceDef {
     access: row.access,
     relations: row.relations,
     defaults: { status: 0 },
+    draftOnlyWrites: true,
+    onStatusChange(doc, _from, to) {
+      if (to === Status.approved) row.onApprove?.(doc);
+    },
     prepare(doc, ctx) {
       row.prepare?.(doc, ctx);
       if (ctx.operation !== 'create' || !numbersItself(row, doc, ctx)) return;
@@ -276,8 +302,14 @@ export const salesFeature: Feature = {
     },
     ...SALE_DOCUMENT_KINDS.map(documentResource),
   ],
+  routes: approvalRoutes((doc, transaction) => {
+    if (transaction === 'si') publishInvoice(doc);
+    return doc;
+  }),
+  reports: [customerStatementReport],
   seed(ctx) {
     seedSales(ctx);
     seedSaleLists(ctx);
+    seedInvoiceViews(ctx);
   },
 };

@@ -48,6 +48,7 @@ describe('QrCodeView', () => {
   it.each([
     ['a short text', 'INV-1042'],
     ['an e-invoice payload', 'https://einvoice.example/verify?irn=8f3c2a91d0&total=1,250.00'],
+    ['a text beyond Latin-1', 'Café Śrī ₹1,250'],
   ])('draws a code that decodes back to %s', (_name, text) => {
     render(<QrCodeView value={text} testID="qr" />);
     expect(decodeDrawn(screen.getByTestId('qr'))).toBe(text);

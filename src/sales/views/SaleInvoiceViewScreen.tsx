@@ -190,7 +190,7 @@ export function SaleInvoiceViewScreen({ navigation, route }: ScreenProps) {
   const hasId = invoice.id !== undefined && invoice.id !== null;
 
   return (
-    <View style={styles.screen}>
+    <View style={styles.screen} testID="saleInvoice-view-screen">
       <ScrollView contentContainerStyle={styles.content}>
         {!busy && hasId ? (
           <StatusText

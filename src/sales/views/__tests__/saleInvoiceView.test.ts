@@ -1,4 +1,11 @@
-import { headerRows, invoiceAddress, totalRows, type SaleInvoiceRecord } from '../saleInvoiceView';
+import {
+  headerRows,
+  invoiceAddress,
+  invoiceShareContent,
+  pdfLink,
+  totalRows,
+  type SaleInvoiceRecord,
+} from '../saleInvoiceView';
 
 const context = { allowSaleTypeEditing: false, allowEmployeeEditing: false };
 const labels = (rows: { label: string; value?: string }[]) =>
@@ -109,5 +116,41 @@ describe('total rows', () => {
     ]);
     expect(labels(rows)).toContain('Item Discounts=0');
     expect(labels(rows)).not.toContain('Received=0');
+  });
+});
+
+describe('the share text', () => {
+  const now = new Date(2027, 0, 1, 9, 5);
+  const base: SaleInvoiceRecord = {
+    id: 1,
+    billNumber: 'SI-0042',
+    date: '2026-12-30T10:00:00',
+    total: 1180,
+    payMode: 0,
+    publicToken: 'tok',
+  };
+
+  it.each<[string, Partial<SaleInvoiceRecord>, string]>([
+    [
+      'a credit invoice of a customer with a balance',
+      { customer: { closingBalance: 12500.5 } },
+      'Thank you for the business.\r\n\r\nCredit Invoice  *SI-0042*  of *1180.00* dated 30th Dec 2026 generated.\r\n\r\n Customer Balance on  01-01-2027 9:05 AM: *12,500.50*\r\n\r\nClick here: LINK',
+    ],
+    [
+      'a wallet invoice of a customer without one',
+      { payMode: 6, total: undefined, customer: { closingBalance: 0 } },
+      'Thank you for the business.\r\n\r\nCash Invoice  *SI-0042*  of *0.00* dated 30th Dec 2026 generated.\r\n\r\nClick here: LINK',
+    ],
+  ])('of %s', (_name, extra, expected) => {
+    const content = invoiceShareContent({ ...base, ...extra }, 'LINK', now);
+    expect(content).toEqual({ title: 'Sale Invoice SI-0042', message: expected });
+  });
+
+  it('links the public PDF with the token encoded, and not without a token', () => {
+    expect(pdfLink({ ...base, publicToken: 'a+b/c=' })).toBe(
+      'http://127.0.0.1:4010/pdf?t=a%2Bb%2Fc%3D',
+    );
+    expect(pdfLink({ ...base, publicToken: null })).toBeUndefined();
+    expect(pdfLink({ ...base, publicToken: '' })).toBeUndefined();
   });
 });
