@@ -1,6 +1,6 @@
 /** `EmployeeWiseSaleScreen`: the salesmen ranked by their sales over a chosen period. */
 import { Picker } from '@react-native-picker/picker';
-import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { ReportApi } from '../core/api';
@@ -26,18 +26,14 @@ export function EmployeeWiseSaleScreen({ navigation }: ScreenProps) {
   const [dateRange, setDateRange] = useState<DateRange>('today');
   // The ranking of today loads as soon as the screen opens.
   const [loading, setLoading] = useState(true);
-  // Only the reply of the latest request is shown: an earlier period's arrives too late.
-  const latest = useRef(0);
 
   useLayoutEffect(() => {
     navigation.setOptions({ title: SALESMAN_RANKING_TITLE });
   }, [navigation]);
 
   const getData = useCallback(async (period: Period) => {
-    const request = ++latest.current;
     try {
       const outcome = rankingOutcome(await ReportApi().get(rankingPath(period)));
-      if (request !== latest.current) return;
       if (outcome.rows) setData(outcome.rows);
       else {
         // The rows of the previous period must not stand under the new one.
@@ -46,9 +42,9 @@ export function EmployeeWiseSaleScreen({ navigation }: ScreenProps) {
       }
     } catch (error) {
       log.warn('Salesman ranking not loaded', error);
-      if (request === latest.current) setData([]);
+      setData([]);
     } finally {
-      if (request === latest.current) setLoading(false);
+      setLoading(false);
     }
   }, []);
 

@@ -46,7 +46,8 @@ export function ReportScreen({ navigation }: ScreenProps) {
   const [selectedDate, setSelectedDate] = useState(() => new Date());
   const [employee, setEmployee] = useState<OfDay<EmployeeSummary> | null>(null);
   const [center, setCenter] = useState<OfDay<DayReportCenterSummary> | null>(null);
-  const [running, setRunning] = useState(0);
+  // The loads under way, by day: only those of the shown day hold the spinner.
+  const [running, setRunning] = useState<Record<string, number>>({});
   const defaults = useRef<{ employeeId?: unknown; centerId?: unknown }>({});
   // The day shown: a reply for any other day arrives too late and is dropped.
   const shownDay = useRef(reportDay(selectedDate));
@@ -62,7 +63,9 @@ export function ReportScreen({ navigation }: ScreenProps) {
         return;
       }
       const day = shownDay.current;
-      setRunning((n) => n + 1);
+      const count = (step: number) =>
+        setRunning((days) => ({ ...days, [day]: (days[day] ?? 0) + step }));
+      count(1);
       try {
         const reply = await ReportApi().get(summary.path(id, day));
         if (day !== shownDay.current) return;
@@ -72,7 +75,7 @@ export function ReportScreen({ navigation }: ScreenProps) {
       } catch (error) {
         log.warn('Day report summary not loaded', error);
       } finally {
-        setRunning((n) => n - 1);
+        count(-1);
       }
     },
     [],
@@ -109,7 +112,7 @@ export function ReportScreen({ navigation }: ScreenProps) {
   const day = reportDay(selectedDate);
   const employeeSummary = employee?.day === day ? employee.data : undefined;
   const centerSummary: DayReportCenterSummary = center?.day === day ? center.data : {};
-  const loading = running > 0;
+  const loading = (running[day] ?? 0) > 0;
 
   const onPrintButtonPress = () => {
     if (center?.day !== day) {
