@@ -64,7 +64,11 @@ export function EmployeeWiseSaleScreen({ navigation }: ScreenProps) {
     return <ActivityIndicator size="large" color={colors.primaryDark} style={styles.spinner} />;
   }
   return (
-    <ScrollView contentContainerStyle={styles.page} testID="salesman-ranking-screen">
+    <ScrollView
+      style={styles.screen}
+      contentContainerStyle={styles.page}
+      testID="salesman-ranking-screen"
+    >
       <Picker
         testID="date-range-select"
         accessibilityLabel="Select Date Range"
@@ -100,7 +104,8 @@ export function EmployeeWiseSaleScreen({ navigation }: ScreenProps) {
 }
 
 const styles = StyleSheet.create({
-  page: { padding: metrics.baseMargin, backgroundColor: colors.white },
+  screen: { flex: 1, backgroundColor: colors.white },
+  page: { padding: metrics.baseMargin },
   spinner: { marginTop: 40 },
   picker: { height: 40, marginBottom: metrics.baseMargin },
   row: {
