@@ -90,22 +90,17 @@ async function open({
 }
 
 const text = (label: string) => screen.queryByText(label) !== null;
-const summaryLines = () =>
+/** The rows with a test id, each as its cells joined by " | ". */
+const linesOf = (testId: string) =>
   screen
-    .queryAllByTestId('day-report-row')
+    .queryAllByTestId(testId)
     .map((row) =>
       (row.props.children as { props: { children: unknown } }[])
         .map((cell) => cell.props.children)
         .join(' | '),
     );
-const stockLines = () =>
-  screen
-    .queryAllByTestId('day-report-stock-row')
-    .map((row) =>
-      (row.props.children as { props: { children: unknown } }[])
-        .map((cell) => cell.props.children)
-        .join(' | '),
-    );
+const summaryLines = () => linesOf('day-report-row');
+const stockLines = () => linesOf('day-report-stock-row');
 const requestedDays = () =>
   reportApi.get.mock.calls.map(([path]: [string]) => /fromDate=([^&]+)/.exec(path)?.[1]);
 
