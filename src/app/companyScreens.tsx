@@ -6,6 +6,8 @@ import { CustomerViewScreen } from '../customers/CustomerViewScreen';
 import { LeadViewScreen } from '../leads/LeadViewScreen';
 import { RpStockReportScreen } from '../packaging/RpStockReportScreen';
 import { PrinterScreen } from '../printing/PrinterScreen';
+import { EmployeeWiseSaleScreen } from '../reports/EmployeeWiseSaleScreen';
+import { ReportScreen } from '../reports/ReportScreen';
 import { SaleInvoiceViewScreen } from '../sales/views/SaleInvoiceViewScreen';
 import { HomeScreen } from '../core/HomeScreen';
 import type { Params, ScreenProps } from '../core/navigation';
@@ -96,10 +98,10 @@ export const COMPANY_SCREENS: CompanyScreen[] = [
   later('RPCenterTransferCreateScreen', editorTitle('RP Transfer')),
   later('RPCenterTransferListScreen', 'RP Center Transfers'),
   later('RPCenterTransferViewScreen', viewTitle('RP Center Transfer')),
-  later('ReportScreen', 'Day Report'),
+  { name: 'ReportScreen', component: ReportScreen, title: 'Day Report' },
   { name: 'RpStockReportScreen', component: RpStockReportScreen, title: 'RP Stock Report' },
   { name: 'PrinterScreen', component: PrinterScreen, title: 'Printer Settings' },
-  later('EmployeeWiseSaleScreen', 'Salesman Ranking'),
+  { name: 'EmployeeWiseSaleScreen', component: EmployeeWiseSaleScreen, title: 'Salesman Ranking' },
   later('MaterialRequestCreateScreen', editorTitle('Material Request')),
   later('MaterialRequestListScreen', 'Material Requests'),
   later('MaterialRequestViewScreen', viewTitle('Material Request')),

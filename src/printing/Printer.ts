@@ -408,10 +408,16 @@ export function createPrinter(overrides: Partial<PrinterDependencies> = {}) {
     });
   }
 
-  /** The day report text of a center summary (an empty record before the report has loaded). */
-  async function parseDataForReport(summary: CenterSummary | null | undefined): Promise<string> {
+  /**
+   * The day report text of a center summary (an empty record before the report has loaded),
+   * dated with the day the report is of; with the day of printing when none is given.
+   */
+  async function parseDataForReport(
+    summary: CenterSummary | null | undefined,
+    day?: Date | null,
+  ): Promise<string> {
     const printWidth = await readStore<unknown>(K.printWidth);
-    return composeDayReport({ summary: cleanData(summary), printWidth, now: deps.now });
+    return composeDayReport({ summary: cleanData(summary), day, printWidth, now: deps.now });
   }
 
   /**

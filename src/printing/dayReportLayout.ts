@@ -5,6 +5,8 @@ import { fixedText as ft, rule, textOf } from './text';
 
 export interface DayReportInput {
   summary: CenterSummary | null | undefined;
+  /** The day the report is of; the day of printing when absent. */
+  day?: Date | null;
   printWidth?: unknown;
   now?: () => Date;
 }
@@ -33,7 +35,7 @@ export function composeDayReport(input: DayReportInput): string {
   let text = rule(W);
   text += `${ft('Day Report', W, true, 'center')}\n`;
   text += rule(W);
-  text += line('Date', getDate(undefined, now));
+  text += line('Date', getDate(input.day ?? undefined, now));
   text += line('Center', summary.center?.name);
   text += line('Salesman', summary.salesMan?.firstName);
   text += line('Opening Cash', amountFormat(summary.openingCash));

@@ -7,6 +7,7 @@ import { leadActivityFeature } from './leadActivity';
 import { recordsFeature } from './records';
 import { salesFeature } from './sales';
 import { rpFeature } from './rp';
+import { salesReportsFeature } from './salesReports';
 import { salesRoutesFeature } from './salesRoutes';
 import { stockFeature } from './stock';
 
@@ -22,4 +23,5 @@ export const FEATURES: readonly Feature[] = [
   rpFeature,
   customerActivityFeature,
   leadActivityFeature,
+  salesReportsFeature,
 ];

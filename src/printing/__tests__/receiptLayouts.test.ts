@@ -884,4 +884,10 @@ describe('day report', () => {
       '',
     ]);
   });
+
+  it('is dated with the day the report is of, not the day of printing', async () => {
+    await store({});
+    const text = await printer().parseDataForReport(centerSummary, new Date(2024, 1, 29, 8));
+    expect(lines(text)[3]).toBe(`Date${_(21)}: ${_(11)}29-02-2024`);
+  });
 });
