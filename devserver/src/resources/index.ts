@@ -1,6 +1,7 @@
 import type { Feature } from '../engine/feature';
 import { billingFeature } from './billing';
 import { customerActivityFeature } from './customerActivity';
+import { deliveryNotesFeature } from './deliveryNotes';
 import { hrFeature } from './hr';
 import { leadActivityFeature } from './leadActivity';
 import { recordsFeature } from './records';
@@ -17,6 +18,7 @@ export const FEATURES: readonly Feature[] = [
   stockFeature,
   recordsFeature,
   salesFeature,
+  deliveryNotesFeature,
   rpFeature,
   customerActivityFeature,
   leadActivityFeature,

@@ -16,12 +16,14 @@ import type {
   ResourceDef,
   WriteContext,
 } from '../engine/types';
+import { badRequest } from '../envelope';
 import { seedSaleLists } from '../seed/saleLists';
 import { seedSales } from '../seed/sales';
 import { StockPaths } from '../seed/stock';
 import { EMPLOYEE } from './hr';
 import { BRAND, CUSTOMER } from './recordPaths';
 import { CASH_ACCOUNT, SALE_TYPE, SalePaths, type SaleDocumentKind } from './salePaths';
+import { checkBillTotals } from './saleTotals';
 import { ROUTE } from './salesRoutes';
 
 export { CASH_ACCOUNT, SALE_TYPE, SalePaths, type SaleDocumentKind };
@@ -83,6 +85,22 @@ function prepareReceipt(doc: Doc): void {
   }
 }
 
+/**
+ * An invoice's totals must be those of its lines; its customer is one the server knows (the
+ * customer shown with it is always read from the store, never taken from the body). A new
+ * invoice owes its whole total.
+ */
+function prepareInvoice(doc: Doc, ctx: WriteContext): void {
+  checkBillTotals(doc);
+  const customerId = doc.customerId;
+  if (customerId !== undefined && customerId !== null) {
+    if (typeof customerId !== 'number' || !ctx.store.get(CUSTOMER, customerId)) {
+      throw badRequest(`Customer ${String(customerId)} not found`);
+    }
+  }
+  if (ctx.operation === 'create') doc.balance = typeof doc.total === 'number' ? doc.total : null;
+}
+
 /** The document kinds, one row each. */
 export const SALE_DOCUMENT_KINDS: readonly SaleDocumentKindRow[] = [
   {
@@ -108,6 +126,7 @@ export const SALE_DOCUMENT_KINDS: readonly SaleDocumentKindRow[] = [
       saleQuotation: { field: 'saleQuotationId', resource: SalePaths.saleQuotation },
     },
     fields: { ...BILL_FIELDS, payMode: 'number', balance: 'number' },
+    prepare: prepareInvoice,
   },
   {
     kind: 'creditNote',
