@@ -2,6 +2,7 @@ import type { Feature } from '../engine/feature';
 import { approvalsFeature } from './approvals';
 import { billingFeature } from './billing';
 import { customerActivityFeature } from './customerActivity';
+import { deliveryNotesFeature } from './deliveryNotes';
 import { hrFeature } from './hr';
 import { leadActivityFeature } from './leadActivity';
 import { recordsFeature } from './records';
@@ -20,6 +21,7 @@ export const FEATURES: readonly Feature[] = [
   recordsFeature,
   salesFeature,
   approvalsFeature,
+  deliveryNotesFeature,
   rpFeature,
   customerActivityFeature,
   leadActivityFeature,

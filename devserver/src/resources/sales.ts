@@ -20,6 +20,7 @@ import type {
   WriteContext,
 } from '../engine/types';
 import { seedInvoiceViews } from '../seed/saleInvoiceViews';
+import { badRequest } from '../envelope';
 import { seedSaleLists } from '../seed/saleLists';
 import { approvalRoutes } from './approvals';
 import { customerStatementReport } from './customerStatement';
@@ -28,6 +29,7 @@ import { StockPaths } from '../seed/stock';
 import { EMPLOYEE } from './hr';
 import { BRAND, CUSTOMER } from './recordPaths';
 import { CASH_ACCOUNT, SALE_TYPE, SalePaths, type SaleDocumentKind } from './salePaths';
+import { checkBillTotals } from './saleTotals';
 import { ROUTE } from './salesRoutes';
 
 export { CASH_ACCOUNT, SALE_TYPE, SalePaths, type SaleDocumentKind };
@@ -104,6 +106,22 @@ function prepareReceipt(doc: Doc): void {
   }
 }
 
+/**
+ * An invoice's totals must be those of its lines; its customer is one the server knows (the
+ * customer shown with it is always read from the store, never taken from the body). A new
+ * invoice owes its whole total.
+ */
+function prepareInvoice(doc: Doc, ctx: WriteContext): void {
+  checkBillTotals(doc);
+  const customerId = doc.customerId;
+  if (customerId !== undefined && customerId !== null) {
+    if (typeof customerId !== 'number' || !ctx.store.get(CUSTOMER, customerId)) {
+      throw badRequest(`Customer ${String(customerId)} not found`);
+    }
+  }
+  if (ctx.operation === 'create') doc.balance = typeof doc.total === 'number' ? doc.total : null;
+}
+
 /** The document kinds, one row each. */
 export const SALE_DOCUMENT_KINDS: readonly SaleDocumentKindRow[] = [
   {
@@ -130,6 +148,7 @@ export const SALE_DOCUMENT_KINDS: readonly SaleDocumentKindRow[] = [
     },
     fields: { ...BILL_FIELDS, payMode: 'number', balance: 'number' },
     onApprove: publishInvoice,
+    prepare: prepareInvoice,
   },
   {
     kind: 'creditNote',

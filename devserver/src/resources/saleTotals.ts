@@ -1,0 +1,105 @@
+/**
+ * The totals of a bill (invoice, credit note, quotation, order) worked out again from its
+ * lines in exact decimals, the same way the app works them out: the eight line sums rounded
+ * half up to the document's decimals (the largest of its lines', 2 without lines), the net
+ * total with the other charges and TCS, and the total with the rounding difference. Typed
+ * charges are read strictly: a whole-text number, else 0, as the app counts them.
+ */
+import { Decimal } from 'decimal.js';
+
+import { badRequest } from '../envelope';
+import type { Doc } from '../engine/types';
+
+const Dec = Decimal.clone({ precision: 60, rounding: Decimal.ROUND_HALF_CEIL });
+
+export const LINE_SUMS = [
+  ['valueTotal', 'value'],
+  ['netAmountTotal', 'netAmount'],
+  ['itemDiscountTotal', 'discount'],
+  ['itemDiscountIncludingTaxTotal', 'discountIncludingTax'],
+  ['itemDiscountOnMRPTotal', 'discountOnMRP'],
+  ['taxableAmountTotal', 'taxableAmount'],
+  ['taxAmountTotal', 'taxAmount'],
+  ['subTotal', 'total'],
+] as const;
+
+const ADDED_CHARGES = ['shippingCharge', 'installationCharge', 'miscellaneousCharge', 'tcs'];
+
+const NUMBER_TEXT = /^\s*[-+]?(\d+(\.\d*)?|\.\d+)\s*$/;
+
+/** A number, or a text that is a number as a whole; null for anything else. */
+export function strictNumber(value: unknown): Decimal | null {
+  if (typeof value === 'number') return Number.isFinite(value) ? new Dec(value) : null;
+  if (typeof value === 'string' && NUMBER_TEXT.test(value)) return new Dec(value.trim());
+  return null;
+}
+
+const isAbsent = (value: unknown) => value === undefined || value === null || value === '';
+const figure = (value: unknown) => strictNumber(value) ?? new Dec(0);
+
+export type BillTotals = Record<string, Decimal | null> & { decimals: Decimal };
+
+/** The decimals of a bill: the largest of its lines', 2 without lines. */
+function decimalsOf(lines: Doc[]): number {
+  let places = -Infinity;
+  for (const line of lines) {
+    const decimals = Number(line.decimals);
+    if (Number.isFinite(decimals)) places = Math.max(places, decimals);
+  }
+  return Number.isFinite(places) ? places : 2;
+}
+
+/** The bill's totals from its lines and charges; refuses a line amount that is no number. */
+export function billTotals(doc: Doc, lines: Doc[]): Record<string, Decimal | null> {
+  const places = decimalsOf(lines);
+  const round = (value: Decimal) => value.toDecimalPlaces(places);
+  const totals: Record<string, Decimal | null> = {};
+  for (const [total, field] of LINE_SUMS) {
+    let sum: Decimal | null = lines.length === 0 ? new Dec(0) : null;
+    lines.forEach((line, index) => {
+      if (isAbsent(line[field])) return;
+      const amount = strictNumber(line[field]);
+      if (amount === null) throw badRequest(`Line ${index + 1}: "${field}" must be a number`);
+      sum = (sum ?? new Dec(0)).plus(amount);
+    });
+    totals[total] = sum === null ? null : round(sum);
+  }
+  const subTotal = totals.subTotal;
+  if (subTotal === null) {
+    totals.netTotal = null;
+    totals.total = null;
+    return totals;
+  }
+  let net = subTotal;
+  for (const charge of ADDED_CHARGES) net = net.plus(round(figure(doc[charge])));
+  net = round(net.minus(round(figure(doc.billDiscount))));
+  totals.netTotal = net;
+  totals.total = net.plus(figure(doc.round));
+  return totals;
+}
+
+const shown = (value: Decimal | null) => (value === null ? 'nothing' : value.toString());
+
+/**
+ * Refuses a bill whose sent totals disagree with its lines. Only a bill that carries its
+ * lines (`items`) is checked; a total it leaves out is not compared.
+ */
+export function checkBillTotals(doc: Doc): void {
+  if (!Array.isArray(doc.items)) return;
+  const lines = doc.items.filter(
+    (line): line is Doc => typeof line === 'object' && line !== null && !Array.isArray(line),
+  );
+  if (lines.length !== doc.items.length) throw badRequest('Every line must be an object');
+  const totals = billTotals(doc, lines);
+  for (const [field, expected] of Object.entries(totals)) {
+    const value = doc[field];
+    if (isAbsent(value)) continue;
+    const sent = strictNumber(value);
+    if (sent === null) throw badRequest(`"${field}" must be a number`);
+    if (expected === null || !sent.equals(expected)) {
+      throw badRequest(
+        `The totals do not match the lines: "${field}" is ${sent.toString()}, the lines give ${shown(expected)}`,
+      );
+    }
+  }
+}

@@ -1,0 +1,238 @@
+/**
+ * The rules of the sale invoice editor that need no screen: the new record, the defaults of a
+ * new invoice and the "Default value missing" parts, the copies made from a quotation and
+ * from an order's delivery notes, the customer change, when item selection is offered, and
+ * the validation before a save.
+ */
+import type { BillLine, BillLineTax } from '../../billing/billLine';
+import type { Id } from '../../billing/ids';
+import type { UserSettings } from '../../core/authService';
+import { figureOf } from '../document/totals';
+import type { SaleDocument } from '../document/saleDocument';
+import type { DefaultPart } from '../editorKit/defaultsAlert';
+import {
+  defaultBillingCenter,
+  userDefault,
+  userFlag,
+  type EditorSettings,
+} from '../editorKit/settings';
+
+export const INVOICE_URL = '/api2/sale/sale-invoice';
+export const INVOICE_VIEW = 'SaleInvoiceViewScreen';
+export const APPROVED_FOR_ORDER = '/api2/inventory/delivery-note/approved-for-order/';
+export const ORDER_WITH_DELIVERY_NOTES = '/api2/sale/sale-order/getWithDeliveryNote?dnIds=';
+export const INVALID_CUSTOMER_DISCOUNT = 'Invalid default discount percentage for customer';
+
+export const ValidationMessages = {
+  customer: 'Please select a customer',
+  items: 'Please select items',
+  center: 'Invalid Data, Inventory center required',
+  saleType: 'Invalid Data, Sale type required',
+} as const;
+
+const isSet = (value: unknown) => value !== undefined && value !== null && value !== '';
+
+/** A new invoice: now, paid in cash, two decimals (the defaults replace the pay mode). */
+export function newInvoice(now: Date = new Date()): SaleDocument {
+  return { date: now, payMode: 1, decimals: 2 };
+}
+
+/** The defaults of a new invoice (`getDefaultFields`), laid over what the record holds. */
+export function invoiceDefaults(doc: SaleDocument, settings: EditorSettings): SaleDocument {
+  const user = settings.userSettings;
+  const preference = settings.transactionPreference;
+  const sale = settings.saleSettings;
+  const valueOf = (name: string) => (userDefault(user, name) ?? null) as Id | null;
+  const next: SaleDocument = {
+    ...doc,
+    routeId: settings.activeRouteId ?? null,
+    payMode: (userDefault(user, 'defaultPaymentModeId') ?? null) as SaleDocument['payMode'],
+    shippingCenterId: valueOf('defaultInventoryCenterId'),
+    cashAccountId: valueOf('defaultCashAccountId'),
+    bankAccountId: valueOf('defaultBankAccountId'),
+    itemRateType: preference ? (preference.itemRateType ?? null) : 'taxExclusive',
+    discountCalculatedOn: sale ? (sale.discountCalculatedOn ?? null) : 'price',
+    discountMethod: sale ? (sale.discountMethod ?? null) : 'value',
+    saleTypeId: isSet(doc.saleTypeId) ? doc.saleTypeId : valueOf('defaultSaleTypeId'),
+    employeeId: isSet(doc.employeeId) ? doc.employeeId : valueOf('defaultEmployeeId'),
+  };
+  const billingCenterId = defaultBillingCenter(settings);
+  if (isSet(billingCenterId)) next.billingCenterId = billingCenterId;
+  return next;
+}
+
+/** The parts of the "Default value missing" alert of a new invoice, in their order. */
+export function invoiceDefaultParts(
+  doc: SaleDocument,
+  user: UserSettings | null | undefined,
+): DefaultPart[] {
+  return [
+    [' Sale Type,', !isSet(doc.saleTypeId) && !userFlag(user, 'allowSaleTypeEditing')],
+    [' Shipping Center,', !isSet(doc.shippingCenterId)],
+    [' Cash Account,', !isSet(doc.cashAccountId)],
+    [' Employee', !isSet(doc.employeeId) && !userFlag(user, 'allowEmployeeEditing')],
+  ];
+}
+
+/** A copied line without the keys that tie it and its taxes to the source document. */
+function copyLines(
+  lines: unknown,
+  lineKeys: readonly string[],
+  taxKeys: readonly string[],
+): BillLine[] {
+  if (!Array.isArray(lines)) return [];
+  const without = <T extends object>(record: T, keys: readonly string[]) => {
+    const copy = { ...record } as Record<string, unknown>;
+    for (const key of keys) delete copy[key];
+    return copy as T;
+  };
+  return lines.map((line: BillLine) => {
+    const copy = without(line, lineKeys);
+    if (Array.isArray(line.taxes)) {
+      copy.taxes = line.taxes.map((tax: BillLineTax) => without(tax, taxKeys));
+    }
+    return copy;
+  });
+}
+
+/** The quotation's fields an invoice takes over, its totals included. */
+const QUOTATION_FIELDS = [
+  'customerId',
+  'customer',
+  'discountMethod',
+  'saleTypeId',
+  'employeeId',
+  'billingAddressId',
+  'netAmountTotal',
+  'netTotal',
+  'billDiscount',
+  'round',
+  'shippingCharge',
+  'installationCharge',
+  'tcs',
+  'subTotal',
+  'taxableAmountTotal',
+  // Without these a converted invoice saved unchanged would carry no tax or discount totals.
+  'taxAmountTotal',
+  'itemDiscountIncludingTaxTotal',
+  'itemDiscountOnMRPTotal',
+  'total',
+  'valueTotal',
+  'itemDiscountPercentage',
+  'itemDiscountTotal',
+  'decimals',
+] as const;
+
+/** A new invoice made from a quotation (`getDataFromSaleQuotation`), before the defaults. */
+export function fromQuotation(sq: SaleDocument, now: Date = new Date()): SaleDocument {
+  const doc: SaleDocument = { ...newInvoice(now) };
+  doc.saleQuotationId = sq.id ?? null;
+  for (const field of QUOTATION_FIELDS) {
+    if (field in sq) (doc as Record<string, unknown>)[field] = sq[field];
+  }
+  doc.itemRateType = sq.itemRateType || 'taxExclusive';
+  doc.discountCalculatedOn = sq.discountCalculatedOn || 'price';
+  doc.items = copyLines(sq.items, ['id', 'saleQuotationId'], ['id', 'saleQuotationItemLineId']);
+  return doc;
+}
+
+/** The keys of an order that an invoice made from it never takes over. */
+export const ORDER_KEYS_DROPPED = [
+  'id',
+  'date',
+  'status',
+  'createdAt',
+  'updatedAt',
+  'userId',
+  'backupObject',
+  'inventoryLines',
+  'billNumber',
+  'tempBillNumber',
+  'taxes',
+  'notes',
+  'internalNotes',
+  'closeNotes',
+  'cancelNotes',
+  'closedDate',
+  'cancelledDate',
+  'serialNumbers',
+  'customerBalanceOnDate',
+  'customerBalance',
+  'publicToken',
+  'approvalStageId',
+  'approvalTemplateId',
+  'approvalStage',
+  'approvalTemplate',
+  'multiApprovalStatus',
+  'parentId',
+] as const;
+
+/** The ids of the approved delivery notes in a reply's data, joined by ","; null for none. */
+export function deliveryNoteIdsOf(data: unknown): string | null {
+  const notes = (data as { deliveryNotes?: unknown } | null | undefined)?.deliveryNotes;
+  if (!Array.isArray(notes) || notes.length === 0) return null;
+  return notes.map((note: { id?: unknown }) => String(note?.id)).join(',');
+}
+
+/**
+ * The invoice made from the order as fetched with its delivery notes: the order's fields
+ * over the form's record, its lines unlinked from it, the delivery notes referenced, and
+ * none of the keys that belong to the order alone.
+ */
+export function fromOrder(doc: SaleDocument, order: SaleDocument, dnIds: string): SaleDocument {
+  const merged: Record<string, unknown> = { ...order };
+  for (const key of ORDER_KEYS_DROPPED) delete merged[key];
+  merged.deliveryNoteIds = dnIds;
+  merged.deliveryNotes = dnIds.split(',').map((deliveryNoteId) => ({ deliveryNoteId }));
+  merged.items = copyLines(order.items, ['id', 'saleOrderId'], ['id', 'saleOrderItemLineId']);
+  return { ...doc, ...merged };
+}
+
+/**
+ * What a picked customer's default discount asks for: refused outside 0..100; the
+ * percentage to apply when it has one (`ownDiscount`); 0 to apply when it has none but an
+ * earlier customer's had been applied; null when the percentage is to be left alone.
+ */
+export function customerDiscount(doc: SaleDocument, customer: { discountPercentage?: unknown }) {
+  const rate = figureOf(customer.discountPercentage);
+  if (!rate.isZero()) {
+    if (rate.lessThan(0) || rate.greaterThan(100)) {
+      return { ok: false, alert: INVALID_CUSTOMER_DISCOUNT } as const;
+    }
+    return { ok: true, percentage: customer.discountPercentage, ownDiscount: true } as const;
+  }
+  const percentage = doc.discountSetBasedOnCustomer === true ? 0 : null;
+  return { ok: true, percentage, ownDiscount: false } as const;
+}
+
+/** The record's fields of a chosen customer. */
+export function customerFields(customer: Record<string, unknown>): Partial<SaleDocument> {
+  return {
+    customer,
+    customerId: customer.id as Id,
+    billingAddressId: customer.addressId as Id,
+    shippingAddressId: customer.addressId as Id,
+  };
+}
+
+/**
+ * Whether item selection is offered: the company settings are read, an inventory center is
+ * set, and a sale type is set or the user may choose one.
+ */
+export function offersItemSelection(
+  doc: SaleDocument,
+  companySettingsRead: boolean,
+  user: UserSettings | null | undefined,
+): boolean {
+  if (!companySettingsRead || !isSet(doc.shippingCenterId)) return false;
+  return isSet(doc.saleTypeId) || userFlag(user, 'allowSaleTypeEditing');
+}
+
+/** The first reason the invoice cannot be saved (`validateData`), or null. */
+export function validateInvoice(doc: SaleDocument): string | null {
+  if (!isSet(doc.customerId)) return ValidationMessages.customer;
+  if (!Array.isArray(doc.items) || doc.items.length === 0) return ValidationMessages.items;
+  if (!isSet(doc.shippingCenterId)) return ValidationMessages.center;
+  if (!isSet(doc.saleTypeId)) return ValidationMessages.saleType;
+  return null;
+}
