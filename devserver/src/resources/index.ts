@@ -1,6 +1,7 @@
 import type { Feature } from '../engine/feature';
 import { billingFeature } from './billing';
 import { customerActivityFeature } from './customerActivity';
+import { expensesFeature } from './expenses';
 import { hrFeature } from './hr';
 import { leadActivityFeature } from './leadActivity';
 import { recordsFeature } from './records';
@@ -18,6 +19,7 @@ export const FEATURES: readonly Feature[] = [
   recordsFeature,
   salesFeature,
   rpFeature,
+  expensesFeature,
   customerActivityFeature,
   leadActivityFeature,
 ];
