@@ -1,6 +1,7 @@
 /**
  * The demo's expense claims: the categories the company keeps (one switched off), and claims of
- * the demo salesman and of another salesman over the last days, at every status the app shows.
+ * the demo salesman and of another salesman over the last days (one of today, for the
+ * day report), at every status the app shows.
  */
 import type { SeedContext } from '../engine/feature';
 import type { Doc } from '../engine/types';
@@ -63,14 +64,29 @@ const CLAIMS: readonly SeedClaim[] = [
   },
   { employeeId: 2, daysAgo: 1, categoryId: 1, notes: 'Petrol', amount: '700.25', status: 1 },
   { employeeId: 1, daysAgo: 1, categoryId: 1, notes: 'Petrol', amount: '1250.75', status: 0 },
+  {
+    employeeId: 1,
+    daysAgo: 0,
+    categoryId: 2,
+    notes: 'Tea for the shop staff',
+    amount: '85',
+    status: 0,
+  },
 ];
+
+/** A claim of today lies before now, like the rest of the day's documents. */
+function dateOf(now: number, daysAgo: number): string {
+  const midnight = companyMidnight(now, daysAgo);
+  const time = daysAgo === 0 ? Math.max(midnight, now - HOUR_MS) : midnight + 11 * HOUR_MS;
+  return new Date(time).toISOString();
+}
 
 export function seedExpenses({ store }: SeedContext, now: number = Date.now()): void {
   for (const category of EXPENSE_CATEGORIES) {
     store.insert(ExpensePaths.category, { ...category }, { keepId: true });
   }
   for (const claim of CLAIMS) {
-    const date = new Date(companyMidnight(now, claim.daysAgo) + 11 * HOUR_MS).toISOString();
+    const date = dateOf(now, claim.daysAgo);
     store.insert(ExpensePaths.claim, {
       date,
       employeeId: claim.employeeId,
