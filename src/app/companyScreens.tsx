@@ -3,6 +3,11 @@ import type { ComponentType } from 'react';
 import { CustomerListScreen } from '../customers/CustomerListScreen';
 import { CustomersNearByListScreen } from '../customers/CustomersNearByListScreen';
 import { CustomerViewScreen } from '../customers/CustomerViewScreen';
+import {
+  ExpenseClaimCreateScreen,
+  ExpenseClaimListScreen,
+  ExpenseClaimViewScreen,
+} from '../expenses';
 import { LeadViewScreen } from '../leads/LeadViewScreen';
 import { RpStockReportScreen } from '../packaging/RpStockReportScreen';
 import { PrinterScreen } from '../printing/PrinterScreen';
@@ -89,9 +94,9 @@ export const COMPANY_SCREENS: CompanyScreen[] = [
   later('SaleOrderCreateScreen', editorTitle('Sale Order')),
   { name: 'SaleOrderListScreen', component: SaleOrderListScreen, title: 'Sale Orders' },
   later('SaleOrderViewScreen', viewTitle('Sale Order')),
-  later('ExpenseClaimCreateScreen', editorTitle('Expense Claim')),
-  later('ExpenseClaimListScreen', 'Expense Claims'),
-  later('ExpenseClaimViewScreen', viewTitle('Expense Claim')),
+  { name: 'ExpenseClaimCreateScreen', component: ExpenseClaimCreateScreen },
+  { name: 'ExpenseClaimListScreen', component: ExpenseClaimListScreen, title: 'Expense Claims' },
+  { name: 'ExpenseClaimViewScreen', component: ExpenseClaimViewScreen },
   later('CustomerRpCreateScreen', editorTitle('RP Transfer')),
   later('CustomerRpListScreen', 'RP Transfers'),
   later('CustomerRpViewScreen', viewTitle('RP Transfer')),

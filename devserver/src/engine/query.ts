@@ -260,6 +260,11 @@ export function compileList(
     throw badRequest('query must hold conditions');
   }
 
+  if (def.ownedBy) {
+    const owner = def.ownedBy.owner(ctx.user);
+    where.push(owner === null ? '0' : `${scope.field(def.ownedBy.field)} = ${scope.bind(owner)}`);
+  }
+
   let orderBy = ordering(scope, params.sort);
   const extra = Object.keys(params).filter((key) => !ENGINE_KEYS.has(key));
   if (def.filter && extra.length > 0) {

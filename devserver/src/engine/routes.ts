@@ -1,6 +1,6 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
-import { badRequest, notFound, sendData } from '../envelope';
+import { badRequest, forbidden, notFound, sendData } from '../envelope';
 import { currentUser, requireAccess } from './access';
 import type { CustomRoute, ReportDef, RouteContext } from './feature';
 import { IdempotencyKeys } from './idempotency';
@@ -69,10 +69,24 @@ export function registerResource(app: FastifyInstance, def: ResourceDef, deps: E
     return { user, store, now: new Date(deps.now()) };
   };
 
-  const load = (id: number): Doc => {
+  /** Whether the user may see the record: always, unless the resource's records are owned. */
+  const owns = (doc: Doc, ctx: HookContext): boolean => {
+    if (!def.ownedBy) return true;
+    const owner = def.ownedBy.owner(ctx.user);
+    return owner !== null && doc[def.ownedBy.field] === owner;
+  };
+
+  const load = (id: number, ctx: HookContext): Doc => {
     const doc = store.get(base, id);
-    if (!doc) throw notFound(`No record with id ${id} in ${base}`);
+    if (!doc || !owns(doc, ctx)) throw notFound(`No record with id ${id} in ${base}`);
     return doc;
+  };
+
+  /** A write may not leave the record with another owner than the caller. */
+  const checkOwner = (doc: Doc, ctx: HookContext): void => {
+    if (!owns(doc, ctx)) {
+      throw forbidden(`${def.ownedBy?.field} must be your own in ${base}`);
+    }
   };
 
   const reply = (doc: Doc): Doc => embedRelations(def, store, [doc])[0];
@@ -85,6 +99,7 @@ export function registerResource(app: FastifyInstance, def: ResourceDef, deps: E
     if (status !== undefined) doc.status = status;
     checkRequired(def, doc);
     def.prepare?.(doc, { ...ctx, operation: 'create' });
+    checkOwner(doc, ctx);
     const stamp = ctx.now.toISOString();
     return inTransaction(() => {
       const to = statusOf(doc);
@@ -110,8 +125,8 @@ export function registerResource(app: FastifyInstance, def: ResourceDef, deps: E
       return sendData(res, 'OK', store.count(base, plan));
     });
     app.get(`${base}/:id`, async (request, res) => {
-      context(request, 'list', 'read');
-      return sendData(res, 'OK', reply(load(recordId(request))));
+      const ctx = context(request, 'list', 'read');
+      return sendData(res, 'OK', reply(load(recordId(request), ctx)));
     });
   }
 
@@ -140,13 +155,14 @@ export function registerResource(app: FastifyInstance, def: ResourceDef, deps: E
     app.put(`${base}/:id`, async (request, res) => {
       const ctx = context(request, 'update', 'update in');
       const id = recordId(request);
-      const existing = load(id);
+      const existing = load(id, ctx);
       requireDraft(def, existing, 'changed');
       const doc: Doc = { ...existing, ...recordFromBody(def, request.body), id };
       doc.createdAt = existing.createdAt;
       doc.updatedAt = ctx.now.toISOString();
       checkRequired(def, doc);
       def.prepare?.(doc, { ...ctx, operation: 'update', existing });
+      checkOwner(doc, ctx);
       inTransaction(() => {
         const from = statusOf(existing);
         const to = statusOf(doc);
@@ -161,7 +177,7 @@ export function registerResource(app: FastifyInstance, def: ResourceDef, deps: E
     app.delete(`${base}/:id`, async (request, res) => {
       const ctx = context(request, 'delete', 'delete in');
       const id = recordId(request);
-      const existing = load(id);
+      const existing = load(id, ctx);
       requireDraft(def, existing, 'deleted');
       def.beforeDelete?.(existing, ctx);
       store.remove(base, id);
@@ -177,7 +193,7 @@ export function registerResource(app: FastifyInstance, def: ResourceDef, deps: E
     app.put(`${base}/:id/${transition.verb}`, async (request, res) => {
       const ctx = context(request, operation, `${transition.verb} in`);
       const id = recordId(request);
-      const doc = load(id);
+      const doc = load(id, ctx);
       const status = statusOf(doc);
       if (!(transition.from as readonly number[]).includes(status)) {
         throw badRequest(`Record ${id} cannot ${transition.verb} from status ${status}`);

@@ -37,6 +37,12 @@ export interface Relation {
   embed?: boolean;
 }
 
+/** The field of a record that names its owner, and the signed-in user's value of it. */
+export interface Ownership {
+  field: string;
+  owner: (user: SessionUser) => number | string | null;
+}
+
 /** The signed-in user as the engine and feature hooks see it. */
 export interface SessionUser {
   id: number;
@@ -84,6 +90,12 @@ export interface ResourceDef {
    */
   storesUndeclared?: boolean;
   access: AccessTable;
+  /**
+   * Records that belong to one user each: lists and counts hold only the caller's own, a read,
+   * change or delete of another's answers as for a missing record, and a write may not hand a
+   * record to someone else. A user without an owner value sees none.
+   */
+  ownedBy?: Ownership;
   relations?: Record<string, Relation>;
   /** Fields that a create must carry (non-empty). */
   required?: string[];

@@ -3,6 +3,7 @@ import { approvalsFeature } from './approvals';
 import { billingFeature } from './billing';
 import { customerActivityFeature } from './customerActivity';
 import { deliveryNotesFeature } from './deliveryNotes';
+import { expensesFeature } from './expenses';
 import { hrFeature } from './hr';
 import { leadActivityFeature } from './leadActivity';
 import { recordsFeature } from './records';
@@ -23,6 +24,7 @@ export const FEATURES: readonly Feature[] = [
   approvalsFeature,
   deliveryNotesFeature,
   rpFeature,
+  expensesFeature,
   customerActivityFeature,
   leadActivityFeature,
   salesReportsFeature,

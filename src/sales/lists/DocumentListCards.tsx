@@ -1,56 +1,19 @@
-import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
-
-import { StatusText } from '../../core/StatusText';
-import { colors, metrics } from '../../core/theme';
+import { DocumentCard } from '../../records/DocumentCard';
 import type { DocumentCardProps } from '../../records/DocumentList';
-import { cardModel, type CardLine } from './cardLines';
+import { cardModel } from './cardLines';
 import type { SaleListKind } from './saleListKinds';
 
-// The theme names no secondary-status colours: these stand in for them.
-const SECONDARY = '#3498db';
-const SECONDARY_BACKGROUND = '#f0f4f8';
-
-function Line({ line }: { line: CardLine }) {
-  return (
-    <View style={line.stacked ? undefined : styles.spread}>
-      {line.texts.map((part, index) => (
-        <Text key={index} style={part.bold ? styles.bold : styles.plain}>
-          {part.text}
-        </Text>
-      ))}
-    </View>
-  );
-}
-
-/** The card of one listed document of a kind; a tap anywhere on it calls `onPress`. */
-function DocumentCard({ kind, data, onPress }: DocumentCardProps & { kind: SaleListKind }) {
-  const model = cardModel(kind, data);
-  return (
-    <TouchableOpacity
-      accessibilityRole="button"
-      testID={`document-card-${String(data.id)}`}
-      style={styles.card}
-      onPress={() => onPress()}
-    >
-      <View style={styles.spread}>
-        <Text style={styles.plain}>{model.title}</Text>
-        <StatusText status={data.status} />
-      </View>
-      {model.lines.map((line, index) => (
-        <Line key={index} line={line} />
-      ))}
-      {model.secondaryStatus !== undefined ? (
-        <View testID="secondary-status" style={styles.secondary}>
-          <Text style={styles.secondaryText}>{model.secondaryStatus}</Text>
-        </View>
-      ) : null}
-    </TouchableOpacity>
-  );
-}
-
 const cardOf = (kind: SaleListKind) =>
-  function Card(props: DocumentCardProps) {
-    return <DocumentCard kind={kind} {...props} />;
+  /** The card of one listed document of a kind; a tap anywhere on it calls `onPress`. */
+  function Card({ data, onPress }: DocumentCardProps) {
+    return (
+      <DocumentCard
+        model={cardModel(kind, data)}
+        status={data.status}
+        id={data.id}
+        onPress={onPress}
+      />
+    );
   };
 
 export const SaleInvoiceListItem = cardOf('saleInvoice');
@@ -59,33 +22,3 @@ export const CreditNoteListItem = cardOf('creditNote');
 export const SaleQuotationListItem = cardOf('saleQuotation');
 /** Orders show as quotations do. */
 export const SaleOrderListItem = cardOf('saleOrder');
-
-const styles = StyleSheet.create({
-  card: {
-    backgroundColor: colors.white,
-    borderWidth: 1,
-    borderColor: colors.steel,
-    marginLeft: metrics.baseMargin,
-    marginRight: metrics.baseMargin,
-    marginTop: metrics.baseMargin,
-    padding: metrics.baseMargin,
-  },
-  spread: {
-    flexDirection: 'row',
-    justifyContent: 'space-between',
-    alignItems: 'center',
-    marginBottom: 2,
-  },
-  plain: { fontSize: 14, color: '#000' },
-  bold: { fontSize: 16, fontWeight: 'bold', color: colors.primaryDark },
-  secondary: {
-    marginVertical: 5,
-    padding: 4,
-    borderRadius: 5,
-    borderWidth: 1,
-    borderColor: SECONDARY,
-    backgroundColor: SECONDARY_BACKGROUND,
-    alignItems: 'center',
-  },
-  secondaryText: { fontSize: 12, fontWeight: 'bold', color: SECONDARY },
-});

@@ -1,37 +1,21 @@
 import dayjs from 'dayjs';
 
 import { fromNow } from '../../records/dialAndAge';
-import { amountFormat } from '../../printing/format';
+import { amountFormat } from '../../money/amountText';
 import { startCase } from '../../records/startCase';
+import {
+  cardText as text,
+  secondaryStatusOf,
+  type CardLine,
+  type CardModel,
+} from '../../records/cardModel';
 import type { SaleListKind } from './saleListKinds';
 
 export type CardRecord = Record<string, any>;
 
-/** A text of a card line; bold texts are the card's 16-point values. */
-export interface CardText {
-  text: string;
-  bold?: boolean;
-}
-
-/**
- * One line of a card: its texts spread across the width (first at the left edge, last at the
- * right edge, a middle one between), or stacked one above the other.
- */
-export interface CardLine {
-  texts: CardText[];
-  stacked?: boolean;
-}
-
-export interface CardModel {
-  /** The left part of the first line; the status tag stands at its right. */
-  title: string;
-  lines: CardLine[];
-  /** The name of the secondary status, drawn in a box under the last line. */
-  secondaryStatus?: string;
-}
+export type { CardLine, CardModel, CardText } from '../../records/cardModel';
 
 const present = (value: unknown) => value !== undefined && value !== null && value !== '';
-const text = (value: unknown) => (present(value) ? String(value) : '');
 
 /** An amount as the cards show it: "1,234.50"; 0.00 when missing. */
 export function cardAmount(value: unknown): string {
@@ -157,10 +141,9 @@ const TITLES: Record<SaleListKind, (data: CardRecord) => string> = {
 
 /** What the card of a listed document shows, line by line, at the time `now`. */
 export function cardModel(kind: SaleListKind, data: CardRecord, now: Date = new Date()): CardModel {
-  const secondary = data.secondaryStatus;
   return {
     title: TITLES[kind](data),
     lines: linesOf(kind, data, now),
-    secondaryStatus: secondary ? text(secondary.name) : undefined,
+    secondaryStatus: secondaryStatusOf(data),
   };
 }
