@@ -42,7 +42,10 @@ describe('the invoices the view reads', () => {
         area: { name: expect.any(String) },
         district: { name: expect.any(String) },
       },
-      taxes: [{ tax: { displayName: 'GST 18%' }, displayName: 'GST 18%', amount: 180 }],
+      taxes: [
+        { taxId: 7, tax: { displayName: 'CGST 9%' }, displayName: 'CGST 9%', amount: 90 },
+        { taxId: 8, tax: { displayName: 'SGST 9%' }, displayName: 'SGST 9%', amount: 90 },
+      ],
       billingCenter: { address: { line1: expect.any(String) } },
       customer: { closingBalance: expect.any(Number) },
       publicToken: viewInvoiceToken(N.approved),

@@ -23,6 +23,7 @@ import { seedInvoiceViews } from '../seed/saleInvoiceViews';
 import { badRequest } from '../envelope';
 import { seedSaleLists } from '../seed/saleLists';
 import { approvalRoutes } from './approvals';
+import { completeInvoice } from './invoiceReadout';
 import { customerStatementReport } from './customerStatement';
 import { seedSales } from '../seed/sales';
 import { StockPaths } from '../seed/stock';
@@ -147,6 +148,7 @@ export const SALE_DOCUMENT_KINDS: readonly SaleDocumentKindRow[] = [
       saleQuotation: { field: 'saleQuotationId', resource: SalePaths.saleQuotation },
     },
     fields: { ...BILL_FIELDS, payMode: 'number', balance: 'number' },
+    prepare: (doc, ctx) => completeInvoice(doc, ctx.store),
     onApprove: publishInvoice,
     prepare: prepareInvoice,
   },

@@ -27,7 +27,7 @@ export const VIEW_INVOICE_NUMBERS = {
 /** A fixed token per seeded invoice: tests open its PDF without reading the store. */
 export const viewInvoiceToken = (billNumber: string) => `seed-${billNumber.toLowerCase()}-3f9a1c`;
 
-/** A line worth 500 before its 18% GST. */
+/** A line worth 500 before its GST: CGST 9% and SGST 9% (taxes 7 and 8 of the tax master). */
 const line = (serialNumber: number, itemId: number, name: string, unit: Doc, quantity: number) => ({
   serialNumber,
   itemId,
@@ -41,7 +41,10 @@ const line = (serialNumber: number, itemId: number, name: string, unit: Doc, qua
   taxableAmount: 500,
   taxAmount: 90,
   total: 590,
-  taxes: [{ taxId: 1, rate: 18, name: 'GST 18%', amount: 90 }],
+  taxes: [
+    { taxId: 7, rate: 9, name: 'CGST 9%', amount: 45 },
+    { taxId: 8, rate: 9, name: 'SGST 9%', amount: 45 },
+  ],
 });
 
 const LINES: Doc[] = [
@@ -51,7 +54,8 @@ const LINES: Doc[] = [
 
 /** The document's taxes as the view reads them (`tax.displayName`) and the print (`displayName`). */
 const TAXES: Doc[] = [
-  { taxId: 1, tax: { displayName: 'GST 18%' }, displayName: 'GST 18%', amount: 180 },
+  { taxId: 7, tax: { displayName: 'CGST 9%' }, displayName: 'CGST 9%', amount: 90 },
+  { taxId: 8, tax: { displayName: 'SGST 9%' }, displayName: 'SGST 9%', amount: 90 },
 ];
 
 export function seedInvoiceViews({ store }: SeedContext): void {

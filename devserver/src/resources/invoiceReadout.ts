@@ -1,0 +1,56 @@
+/**
+ * What an invoice carries for its view and its receipt beside what the app sends: the billing
+ * address with its places (from the customer's addresses, by `billingAddressId`) and the
+ * document's taxes summed by tax from its lines, in the view's shape (`tax.displayName`) and
+ * the receipt's (`displayName`). What a record already holds is kept.
+ */
+import { Decimal } from 'decimal.js';
+
+import type { RecordStore } from '../engine/store';
+import type { Doc } from '../engine/types';
+import { BillingPaths } from '../seed/billing';
+import { CUSTOMER, withPlaces } from './recordPaths';
+
+function billingAddress(doc: Doc, store: RecordStore): Doc | undefined {
+  if (doc.billingAddressId === undefined || doc.billingAddressId === null) return undefined;
+  const customer =
+    typeof doc.customerId === 'number' ? store.get(CUSTOMER, doc.customerId) : undefined;
+  const addresses = Array.isArray(customer?.addresses) ? (customer.addresses as Doc[]) : [];
+  const address = addresses.find((entry) => String(entry?.id) === String(doc.billingAddressId));
+  return address ? withPlaces(address, store) : undefined;
+}
+
+function documentTaxes(doc: Doc, store: RecordStore): Doc[] | undefined {
+  if (!Array.isArray(doc.items)) return undefined;
+  const sums = new Map<string, { taxId: unknown; amount: Decimal }>();
+  for (const line of doc.items as Doc[]) {
+    for (const tax of Array.isArray(line?.taxes) ? (line.taxes as Doc[]) : []) {
+      const key = String(tax?.taxId);
+      let amount: Decimal;
+      try {
+        amount = new Decimal((tax?.amount as Decimal.Value) ?? 0);
+      } catch {
+        continue;
+      }
+      const sum = sums.get(key) ?? { taxId: tax.taxId, amount: new Decimal(0) };
+      sum.amount = sum.amount.plus(amount);
+      sums.set(key, sum);
+    }
+  }
+  return [...sums.values()].map(({ taxId, amount }) => {
+    const master = store.get(BillingPaths.tax, Number(taxId));
+    const displayName = String(master?.displayName ?? master?.name ?? '');
+    return { taxId, tax: { displayName }, displayName, amount: amount.toNumber() };
+  });
+}
+
+export function completeInvoice(doc: Doc, store: RecordStore): void {
+  if (!doc.billingAddress) {
+    const address = billingAddress(doc, store);
+    if (address) doc.billingAddress = address;
+  }
+  if (!Array.isArray(doc.taxes)) {
+    const taxes = documentTaxes(doc, store);
+    if (taxes) doc.taxes = taxes;
+  }
+}
