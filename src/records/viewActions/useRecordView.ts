@@ -21,6 +21,8 @@ export interface RecordViewOptions<T extends ViewRecord> {
   params: Params;
   /** Called with each record the server returned, after the first load and every reload. */
   onLoaded?: (record: T) => void;
+  /** Called when a load got an answer without a record (not when it failed with an error). */
+  onNoRecord?: () => void;
 }
 
 function initialRecord<T extends ViewRecord>(params: Params): T {
@@ -44,9 +46,11 @@ export function useRecordView<T extends ViewRecord = ViewRecord>(options: Record
     setRecordState(next);
   }, []);
   const onLoadedRef = useRef(options.onLoaded);
+  const onNoRecordRef = useRef(options.onNoRecord);
   const navigationRef = useRef(navigation);
   useLayoutEffect(() => {
     onLoadedRef.current = options.onLoaded;
+    onNoRecordRef.current = options.onNoRecord;
     navigationRef.current = navigation;
   });
 
@@ -59,15 +63,20 @@ export function useRecordView<T extends ViewRecord = ViewRecord>(options: Record
   const reload = useCallback(async (): Promise<T | undefined> => {
     const current = recordRef.current;
     if (!hasId(current)) return undefined;
+    const FAILED = Symbol('failed');
     const loaded = await track(async () => {
       try {
         return await service().get(current.id);
       } catch (error) {
         log.warn('Record could not be loaded', error);
-        return undefined;
+        return FAILED;
       }
     });
-    if (!loaded || typeof loaded !== 'object') return undefined;
+    if (loaded === FAILED) return undefined;
+    if (!loaded || typeof loaded !== 'object') {
+      onNoRecordRef.current?.();
+      return undefined;
+    }
     setRecord(loaded);
     onLoadedRef.current?.(loaded);
     return loaded;
