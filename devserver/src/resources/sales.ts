@@ -148,9 +148,11 @@ export const SALE_DOCUMENT_KINDS: readonly SaleDocumentKindRow[] = [
       saleQuotation: { field: 'saleQuotationId', resource: SalePaths.saleQuotation },
     },
     fields: { ...BILL_FIELDS, payMode: 'number', balance: 'number' },
-    prepare: (doc, ctx) => completeInvoice(doc, ctx.store),
+    prepare: (doc, ctx) => {
+      prepareInvoice(doc, ctx);
+      completeInvoice(doc, ctx.store);
+    },
     onApprove: publishInvoice,
-    prepare: prepareInvoice,
   },
   {
     kind: 'creditNote',
