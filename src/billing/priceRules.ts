@@ -303,7 +303,11 @@ export function pricingRuleLines(rules: CustomPricingRule[]): PricingRuleLine[] 
 }
 
 /** Whether a rule line holds for the item, its unit, the customer and the quantity. */
-function ruleLineHolds(request: PricingRequest, quantity: Decimal, row: PricingRuleLine): boolean {
+function ruleLineHolds(
+  request: PricingRequest,
+  quantityOf: () => Decimal,
+  row: PricingRuleLine,
+): boolean {
   const { item, unitId, customerGroupId, customerId } = request;
   const forItem = sameId(row.itemId, item.id) && sameId(row.unitId, unitId);
   const forBrand = !isEmptyKey(row.brandId) && sameId(row.brandId, item.brandId);
@@ -312,10 +316,10 @@ function ruleLineHolds(request: PricingRequest, quantity: Decimal, row: PricingR
     return false;
   }
   if (!isEmptyKey(row.customerId) && !sameId(row.customerId, customerId)) return false;
-  if (isSetAmount(row.fromQuantity) && quantity.lessThan(readDecimal(row.fromQuantity))) {
+  if (isSetAmount(row.fromQuantity) && quantityOf().lessThan(readDecimal(row.fromQuantity))) {
     return false;
   }
-  if (isSetAmount(row.toQuantity) && quantity.greaterThan(readDecimal(row.toQuantity))) {
+  if (isSetAmount(row.toQuantity) && quantityOf().greaterThan(readDecimal(row.toQuantity))) {
     return false;
   }
   return true;
@@ -380,6 +384,13 @@ function fromRules(request: PricingRequest, rows: PricingRuleLine[]): RulesOutco
   return { discount };
 }
 
+/** A fresh price result with a rule discount (or none) written into it. */
+function withDiscount(result: PricedResult, discount: RuleDiscount): PricedResult {
+  result.discountField = discount.discountField;
+  result.discountValue = discount.discountValue;
+  return result;
+}
+
 /** The price list, with the rule discount found before it. */
 function fromPriceList(
   request: PricingRequest,
@@ -393,10 +404,8 @@ function fromPriceList(
     : forItem.find((row) => sameId(row.customerGroupId, customerGroupId));
   const row = groupRow ?? forItem[0];
   const hasPrice = row !== undefined && isSetAmount(row.price);
-  const listPrice = (): PriceResult => ({
-    ...priced(request, prices, row?.price, 'pricing'),
-    ...discount,
-  });
+  const listPrice = (): PriceResult =>
+    withDiscount(priced(request, prices, row?.price, 'pricing'), discount);
 
   const ownPrice = isSetAmount(prices.unitPrice)
     ? prices.unitPrice
@@ -407,12 +416,12 @@ function fromPriceList(
   if (changedField !== 'quantity') {
     if (hasPrice) return listPrice();
     const price = isSetAmount(ownPrice) ? ownPrice : prices.mrpOut;
-    return { ...priced(request, prices, price, 'default'), ...discount };
+    return withDiscount(priced(request, prices, price, 'default'), discount);
   }
   if ((previousMethod === 'pricing' && hasPrice) || (previousMethod === 'default' && !hasPrice)) {
     return { noPriceUpdate: true, ...discount };
   }
-  if (!hasPrice) return { ...priced(request, prices, ownPrice, 'default'), ...discount };
+  if (!hasPrice) return withDiscount(priced(request, prices, ownPrice, 'default'), discount);
   return listPrice();
 }
 
@@ -499,28 +508,38 @@ function priceRowsOf(
   return found;
 }
 
+const NO_PLACES: readonly number[] = [];
+
 /** The day's rule lines that hold for the line, in the order of the rules and their lines. */
 function applicableRuleLines(
   request: PricingRequest,
   day: DayPricing,
   index: DayIndex | null,
 ): PricingRuleLine[] {
-  const quantity = readDecimalOr0(request.quantity);
-  if (!index) {
-    const rows = pricingRuleLines(day.customPricing ?? []);
-    return rows.filter((row) => ruleLineHolds(request, quantity, row));
-  }
+  // The quantity is read once, and only when a rule line bounds it.
+  let quantity: Decimal | undefined;
+  const quantityOf = () => (quantity ??= readDecimalOr0(request.quantity));
+  const holds = (row: PricingRuleLine) => ruleLineHolds(request, quantityOf, row);
+  if (!index) return pricingRuleLines(day.customPricing ?? []).filter(holds);
   const { item, unitId } = request;
-  const places = [
-    ...(index.rulePlaces.get(`item|${priceKey(item.id, unitId)}`) ?? []),
-    ...(isEmptyKey(item.brandId)
-      ? []
-      : (index.rulePlaces.get(`brand|${String(item.brandId)}`) ?? [])),
-  ];
-  return [...new Set(places)]
-    .sort((a, b) => a - b)
-    .map((at) => (index.ruleLines as PricingRuleLine[])[at])
-    .filter((row) => ruleLineHolds(request, quantity, row));
+  const ofItem = index.rulePlaces.get(`item|${priceKey(item.id, unitId)}`) ?? NO_PLACES;
+  const ofBrand = isEmptyKey(item.brandId)
+    ? NO_PLACES
+    : (index.rulePlaces.get(`brand|${String(item.brandId)}`) ?? NO_PLACES);
+  if (ofItem.length === 0 && ofBrand.length === 0) return [];
+  // Each list is in rising order; only both together need merging.
+  const places =
+    ofBrand.length === 0
+      ? ofItem
+      : ofItem.length === 0
+        ? ofBrand
+        : [...new Set([...ofItem, ...ofBrand])].sort((a, b) => a - b);
+  const rows: PricingRuleLine[] = [];
+  for (const at of places) {
+    const row = (index.ruleLines as PricingRuleLine[])[at];
+    if (holds(row)) rows.push(row);
+  }
+  return rows;
 }
 
 /** Prices a line from the day's rules and price list. */

@@ -44,11 +44,18 @@ function two(value: number): string {
   return String(value).padStart(2, '0');
 }
 
+/** The last date written as a day text, by its time, and that text (the lines of a document). */
+let lastDay: { time: number | string; text: string } | null = null;
+
 /** The day of a date in the phone's time zone, as MM/DD/YYYY; a missing date is today. */
 export function dayText(date: PricingDate): string {
+  const time = date instanceof Date ? date.getTime() : date;
+  if (lastDay && !isEmptyValue(time) && lastDay.time === time) return lastDay.text;
   let day = isEmptyValue(date) ? new Date() : new Date(date as Date | string | number);
   if (Number.isNaN(day.getTime())) day = new Date();
-  return `${two(day.getMonth() + 1)}/${two(day.getDate())}/${day.getFullYear()}`;
+  const text = `${two(day.getMonth() + 1)}/${two(day.getDate())}/${day.getFullYear()}`;
+  if (typeof time === 'number' || typeof time === 'string') lastDay = { time, text };
+  return text;
 }
 
 /**

@@ -59,12 +59,18 @@ export interface SelectionContext {
   itemDiscountPercentage: NumberInput;
 }
 
+/** The entries of an entry list by id, built once per list (the list is not changed). */
+const itemIndexes = new WeakMap<readonly ItemEntry[], Map<string, ItemEntry>>();
+
 function itemIndex(items: readonly ItemEntry[]): Map<string, ItemEntry> {
-  const index = new Map<string, ItemEntry>();
+  let index = itemIndexes.get(items);
+  if (index) return index;
+  index = new Map<string, ItemEntry>();
   for (const entry of items) {
     const key = String(entry.id);
     if (!index.has(key)) index.set(key, entry);
   }
+  itemIndexes.set(items, index);
   return index;
 }
 

@@ -72,6 +72,57 @@ function configRowFor(
   );
 }
 
+/** The key of an id for the memos below: ids compare by their texts (`sameId`). */
+function idKey(value: unknown): string {
+  return value === undefined || value === null ? '' : `=${String(value)}`;
+}
+
+/**
+ * Lookups memoised per reference list: the lines of a document (and the next documents that
+ * use the same lists) find their tax rows without scanning the lists again. The lists are
+ * not changed once loaded.
+ */
+const configMemos = new WeakMap<SaleTaxConfigRow[], Map<string, SaleTaxConfigRow | undefined>>();
+const byIdMemos = new WeakMap<readonly { id?: unknown }[], Map<string, unknown>>();
+
+function memoConfigRowFor(
+  rows: SaleTaxConfigRow[],
+  saleTypeId: unknown,
+  itemGroupId: unknown,
+  itemId: unknown,
+): SaleTaxConfigRow | undefined {
+  let memo = configMemos.get(rows);
+  if (!memo) {
+    memo = new Map();
+    configMemos.set(rows, memo);
+  }
+  // Empty sale types and groups are not compared, so they share one key.
+  const key = [
+    isEmptyKey(saleTypeId) ? '' : idKey(saleTypeId),
+    isEmptyKey(itemGroupId) ? '' : idKey(itemGroupId),
+    idKey(itemId),
+  ].join('|');
+  if (memo.has(key)) return memo.get(key);
+  const row = configRowFor(rows, saleTypeId, itemGroupId, itemId);
+  memo.set(key, row);
+  return row;
+}
+
+/** The first entry of a list with an id, as `find` with `sameId` gives it. */
+function byId<T extends { id?: unknown }>(list: readonly T[], id: unknown): T | undefined {
+  if (id === undefined || id === null) return undefined;
+  let memo = byIdMemos.get(list) as Map<string, T> | undefined;
+  if (!memo) {
+    memo = new Map();
+    for (const entry of list) {
+      const key = idKey(entry?.id);
+      if (key !== '' && !memo.has(key)) memo.set(key, entry);
+    }
+    byIdMemos.set(list, memo as Map<string, unknown>);
+  }
+  return memo.get(idKey(id));
+}
+
 /**
  * The taxes of a line: from the item's tax class when the item has one and the class list is
  * loaded, else from the first sale tax configuration row that matches the document's sale
@@ -86,7 +137,7 @@ export function lineTaxesFor(
   const result: LineTaxResolution = { taxes: [], missingTaxIds: [] };
   const taxList = Array.isArray(lists.taxes) ? lists.taxes : [];
   const add = (taxId: Id) => {
-    const tax = taxList.find((candidate) => sameId(candidate?.id, taxId));
+    const tax = byId(taxList, taxId);
     if (!tax) {
       result.missingTaxIds.push(taxId);
       return;
@@ -102,7 +153,7 @@ export function lineTaxesFor(
 
   const taxClassId = line.item?.taxClassId;
   if (!isEmptyKey(taxClassId) && Array.isArray(lists.taxClasses)) {
-    const taxClass = lists.taxClasses.find((candidate) => sameId(candidate?.id, taxClassId));
+    const taxClass = byId(lists.taxClasses, taxClassId);
     if (!taxClass) {
       result.missingTaxClassId = taxClassId as Id;
       return result;
@@ -115,7 +166,7 @@ export function lineTaxesFor(
   }
 
   const rows = Array.isArray(lists.taxConfig) ? lists.taxConfig : [];
-  const row = configRowFor(rows, saleTypeId, line.item?.itemGroupId, line.itemId);
+  const row = memoConfigRowFor(rows, saleTypeId, line.item?.itemGroupId, line.itemId);
   for (const taxId of row?.taxes ?? []) add(taxId);
   return result;
 }

@@ -80,6 +80,23 @@ function parse(text: string): Exact {
 }
 
 /**
+ * A number of a few places (a price, a rate) without going through its text: the fewest
+ * places whose integer count reads back as the number, when exactly one count does (then it
+ * is the number's shortest text). Anything else is left to the text.
+ */
+function fewestPlaces(value: number): Exact | null {
+  for (let places = 1; places <= 6; places += 1) {
+    const unit = POWERS[places];
+    const m = Math.round(value * unit);
+    if (!(m <= MAX && m >= -MAX)) return null;
+    if (m / unit === value) {
+      return (m - 1) / unit !== value && (m + 1) / unit !== value ? figure(m, places) : null;
+    }
+  }
+  return null;
+}
+
+/**
  * A figure as `readDecimal` reads it: a number by its shortest text (0.1 is exactly 0.1), a
  * text by the number at its start. Anything that reads as no finite number is out of range.
  */
@@ -87,7 +104,7 @@ export function exactOf(value: unknown): Exact {
   if (typeof value === 'number') {
     if (!Number.isFinite(value)) throw OUT_OF_RANGE;
     if (Number.isInteger(value)) return figure(safe(value), 0);
-    return parse(String(value));
+    return fewestPlaces(value) ?? parse(String(value));
   }
   if (typeof value === 'string') return parse(value);
   throw OUT_OF_RANGE;
