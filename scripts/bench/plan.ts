@@ -13,6 +13,8 @@ export const JIT_ENTRIES = [
   'filter-50k',
   'totals-200',
   'bill-percent-200',
+  'totals-2000',
+  'bill-percent-2000',
 ] as const;
 
 export const JITLESS: Record<string, { budgetMs: number; runs: number }> = {

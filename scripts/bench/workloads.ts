@@ -52,6 +52,8 @@ function generator(seed: number) {
   };
 }
 
+const cents = (value: number) => Math.round(value * 100) / 100;
+
 const NAMES = ['Oil (1L)', 'Soap', 'Rice 5kg', 'Tea', 'Biscuits'];
 const NOW = Date.UTC(2026, 5, 15, 12);
 const DAY_MS = 86_400_000;
@@ -79,7 +81,7 @@ function itemMaster(count: number): ItemEntry[] {
     if (id % 10 === 0) {
       item.hasMultipleUnitPricing = true;
       item.itemUOMPricings = [
-        { unitId: 2, salePrice: salePrice * 12, mrp: 0, minimumSalePrice: 0 },
+        { unitId: 2, salePrice: cents(salePrice * 12), mrp: 0, minimumSalePrice: 0 },
       ];
     }
     return item;
@@ -91,7 +93,8 @@ function dayPricing(items: readonly ItemEntry[]): DayPricing {
   const next = generator(11);
   const price: PriceListRow[] = items.flatMap((item) => [
     { itemId: item.id, unitId: 1, customerGroupId: null, price: Number(item.salePrice) },
-    { itemId: item.id, unitId: 1, customerGroupId: 'G1', price: Number(item.salePrice) - 1 },
+    // Prices as the server sends them: two places, no binary noise.
+    { itemId: item.id, unitId: 1, customerGroupId: 'G1', price: cents(Number(item.salePrice) - 1) },
   ]);
   const schemes = ['price', 'discountPercentage', 'discount', 'marginPercentageOnMRP'];
   const customPricing: CustomPricingRule[] = Array.from({ length: 40 }, (_, index) => ({
@@ -255,9 +258,9 @@ interface DocumentFixture {
   doc: SaleDocument;
 }
 
-/** A tax-exclusive sale document of 200 lines from the selector's Done. */
-async function documentFixture(): Promise<DocumentFixture> {
-  const fixture = await doneFixture(200);
+/** A tax-exclusive sale document of `lineCount` lines from the selector's Done. */
+async function documentFixture(lineCount: number): Promise<DocumentFixture> {
+  const fixture = await doneFixture(lineCount);
   const items = await done(fixture);
   return {
     doc: {
@@ -284,21 +287,28 @@ export const workloads: Workload[] = [
   sessionStartEntry('done-200-session-start', 200, 60),
   ...filterEntries('5k', 5000, 100),
   ...filterEntries('50k', 50_000, 40),
-  {
-    name: 'totals-200',
-    budgetMs: 1,
-    runs: 200,
-    warmUp: 20,
-    setup: documentFixture,
-    run: ({ doc }: DocumentFixture) => totalsFor(doc, doc.items as BillLine[], ROUNDING),
-  },
-  {
-    name: 'bill-percent-200',
-    budgetMs: 1,
-    runs: 200,
-    warmUp: 20,
-    setup: documentFixture,
-    run: ({ doc }: DocumentFixture, run) =>
-      billPercentageChange(doc, String(2.5 + (run % 4)), ROUNDING, { billBalance: true }),
-  },
+  ...[200, 2000].flatMap((lines): Workload<DocumentFixture>[] => {
+    // The larger document has ten times the budget: the work grows no faster than the lines.
+    const budgetMs = lines === 200 ? 1 : 10;
+    const runs = lines === 200 ? 200 : 40;
+    return [
+      {
+        name: `totals-${lines}`,
+        budgetMs,
+        runs,
+        warmUp: 10,
+        setup: () => documentFixture(lines),
+        run: ({ doc }) => totalsFor(doc, doc.items as BillLine[], ROUNDING),
+      },
+      {
+        name: `bill-percent-${lines}`,
+        budgetMs,
+        runs,
+        warmUp: 10,
+        setup: () => documentFixture(lines),
+        run: ({ doc }, run) =>
+          billPercentageChange(doc, String(2.5 + (run % 4)), ROUNDING, { billBalance: true }),
+      },
+    ];
+  }),
 ];

@@ -13,6 +13,7 @@ import {
   toNumber,
   type Decimal,
 } from '../../money/decimal';
+import { exactOf, OutOfRange, plus, round, ZERO, type Exact } from '../../money/exact';
 import { roundDecimal, roundTo } from '../../money/rounding';
 import {
   LINE_SUMS,
@@ -42,26 +43,26 @@ export function documentDecimals(lines: readonly BillLine[]): number {
 }
 
 /**
- * The sum of numbers that each have at most `places` decimals, in exact integers of that
- * place (k ÷ 10^places parses back to the very number only when its text has no more
- * decimals); undefined when a value does not qualify or the sum grows past exact integers.
+ * The sum of a field over the lines in exact integer arithmetic (src/money/exact), rounded to
+ * the places; null when no line holds the field, undefined when a figure is outside the exact
+ * range (no finite number, or too large), which leaves the sum to decimal.js.
  */
 function scaledSum(lines: readonly BillLine[], field: keyof BillLine, places: number) {
-  if (places > 15) return undefined;
-  const scale = 10 ** places;
-  let total = 0;
-  let held = false;
-  for (const line of lines) {
-    const value = line[field];
-    if (value === undefined || value === null) continue;
-    if (typeof value !== 'number') return undefined;
-    const units = Math.round(value * scale);
-    if (units / scale !== value) return undefined;
-    total += units;
-    held = true;
+  if (!Number.isInteger(places) || places < 0 || places > 12) return undefined;
+  try {
+    let total: Exact | null = null;
+    for (const line of lines) {
+      const value = line[field];
+      if (value === undefined || value === null) continue;
+      total = plus(total ?? ZERO, exactOf(value));
+    }
+    if (total === null) return null;
+    const sum = round(total, places);
+    return new Dec(sum.m).div(10 ** sum.s);
+  } catch (error) {
+    if (error instanceof OutOfRange) return undefined;
+    throw error;
   }
-  if (!Number.isSafeInteger(total)) return undefined;
-  return held ? new Dec(total).div(scale) : null;
 }
 
 /**
