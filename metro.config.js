@@ -11,9 +11,29 @@ const config = getDefaultConfig(__dirname);
  */
 const HTML_PARSER = path.join(__dirname, 'node_modules', 'htmlparser2', 'dist', 'Parser.js');
 
+/**
+ * The Material Community icon set, over the glyphs the app and its UI kit draw rather than
+ * the font's whole map of some 7,000 names (src/platform/MaterialCommunityIcons.ts).
+ */
+const MATERIAL_COMMUNITY_ICONS = path.join(
+  __dirname,
+  'src',
+  'platform',
+  'MaterialCommunityIcons.ts',
+);
+
+const MATERIAL_COMMUNITY_NAMES = new Set([
+  '@expo/vector-icons/MaterialCommunityIcons',
+  'react-native-vector-icons/MaterialCommunityIcons',
+]);
+
 const resolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (moduleName === 'htmlparser2') return { type: 'sourceFile', filePath: HTML_PARSER };
+  // The UI kit asks for the set under the package's older name too.
+  if (MATERIAL_COMMUNITY_NAMES.has(moduleName)) {
+    return { type: 'sourceFile', filePath: MATERIAL_COMMUNITY_ICONS };
+  }
   return (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
 };
 
