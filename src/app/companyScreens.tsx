@@ -13,6 +13,7 @@ import { RpStockReportScreen } from '../packaging/RpStockReportScreen';
 import { PrinterScreen } from '../printing/PrinterScreen';
 import { EmployeeWiseSaleScreen } from '../reports/EmployeeWiseSaleScreen';
 import { ReportScreen } from '../reports/ReportScreen';
+import { SaleInvoiceCreateScreen } from '../sales/invoiceEditor/SaleInvoiceCreateScreen';
 import { SaleInvoiceViewScreen } from '../sales/views/SaleInvoiceViewScreen';
 import { HomeScreen } from '../core/HomeScreen';
 import type { Params, ScreenProps } from '../core/navigation';
@@ -75,7 +76,7 @@ export const COMPANY_SCREENS: CompanyScreen[] = [
   { name: 'LeadViewScreen', component: LeadViewScreen },
   { name: 'LeadCreateScreen', component: LeadCreateRoute },
   { name: 'LeadEditScreen', component: LeadEditRoute, title: 'Edit Lead' },
-  later('SaleInvoiceCreateScreen', editorTitle('Sale Invoice')),
+  { name: 'SaleInvoiceCreateScreen', component: SaleInvoiceCreateScreen },
   { name: 'SaleInvoiceListScreen', component: SaleInvoiceListScreen, title: 'Sale Invoices' },
   { name: 'SaleInvoiceViewScreen', component: SaleInvoiceViewScreen },
   later('ReceiptVoucherCreateScreen', editorTitle('Receipt Voucher')),

@@ -4,4 +4,4 @@ export * from './BillCustomerField';
 export * from './BillFormFrame';
 export * from './BillHeaderBlock';
 export * from './billFormText';
-export * from './useBillDocument';
+export * from './BillLinesBlock';
