@@ -29,9 +29,8 @@ test('a claim is created with a category, listed, viewed, edited and deleted', a
   await login(page);
   await shown(page, 'tile-Expense Claim').click();
   const list = shown(page, 'expenseClaim-list-screen');
-  await expect(
-    list.getByText('Lunch on the Koramangala route').or(list.getByText('Food')).first(),
-  ).toBeVisible();
+  // Today's claim of 85 for food, the newest of the seeded ones.
+  await expect(list.getByText('85.00')).toBeVisible();
   // Only the salesman's own claims: the other salesman's "Team lunch" of 960 is not listed.
   await expect(list.getByText('960.00')).toHaveCount(0);
 
