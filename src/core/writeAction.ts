@@ -85,3 +85,33 @@ export async function runWrite<T>(
     return undefined;
   }
 }
+
+export const SUCCESS_WITH_ID = 'Success with id ';
+export const UPDATED_SUCCESSFULLY = 'Updated Successfully ';
+
+/** A record as a create or update answers it: named by its `id`. */
+export interface SavedRecord {
+  id: string | number;
+  [key: string]: unknown;
+}
+
+/**
+ * The ending of an editor's create: "Success with id " and the id; a reply without a record is
+ * the long "Something went wrong"; a refusal shows the server's message at the editor's length.
+ */
+export function createOutcome(errorDuration: ToastDuration = 'short'): WriteOutcome<SavedRecord> {
+  return {
+    success: (saved) => `${SUCCESS_WITH_ID}${saved.id}`,
+    needsId: true,
+    noReplyDuration: 'long',
+    errorDuration,
+  };
+}
+
+/** The ending of an editor's update: a refusal always shows the short "Something went wrong". */
+export const updateOutcome: WriteOutcome<SavedRecord> = {
+  success: UPDATED_SUCCESSFULLY,
+  needsId: true,
+  noReplyDuration: 'long',
+  ignoreServerMessage: true,
+};

@@ -9,7 +9,7 @@ import { Storage } from '../core/storage';
 import { StorageKeys } from '../core/storageKeys';
 import { colors, metrics } from '../core/theme';
 import { FooterButton } from '../core/widgets';
-import { runWrite } from '../core/writeAction';
+import { createOutcome, runWrite, updateOutcome, type SavedRecord } from '../core/writeAction';
 import { showAlert } from '../platform/alert';
 import { showToast } from '../platform/toast';
 import { DOCUMENT_KINDS } from '../records/documentKinds';
@@ -24,9 +24,6 @@ import {
   validateData,
   type ExpenseClaimRecord,
 } from './expenseClaims';
-
-export const SUCCESS_WITH_ID = 'Success with id ';
-export const UPDATED_SUCCESSFULLY = 'Updated Successfully ';
 
 const hasId = (claim: ExpenseClaimRecord) =>
   claim.id !== undefined && claim.id !== null && claim.id !== '';
@@ -73,16 +70,12 @@ export function ExpenseClaimCreateScreen({ navigation, route }: ScreenProps) {
       params: { id: saved.id, data: saved },
     });
 
-  const service = () => CollectionService<ExpenseClaimRecord>(DOCUMENT_KINDS.expenseClaim.url);
+  const service = () => CollectionService<SavedRecord>(DOCUMENT_KINDS.expenseClaim.url);
 
   /** A reply without a record, or no reply at all, keeps the claim on the screen. */
   const onDoneButtonPress = async () => {
     const saved = await track(() =>
-      runWrite(() => service().create(createBody(data.current, new Date())), {
-        success: (reply) => `${SUCCESS_WITH_ID}${String(reply.id)}`,
-        needsId: true,
-        noReplyDuration: 'long',
-      }),
+      runWrite(() => service().create(createBody(data.current, new Date())), createOutcome()),
     );
     if (saved) goToViewScreen(saved);
   };
@@ -90,12 +83,7 @@ export function ExpenseClaimCreateScreen({ navigation, route }: ScreenProps) {
   const onUpdateButtonPress = async () => {
     const claim = data.current;
     const saved = await track(() =>
-      runWrite(() => service().update(claim.id, claim), {
-        success: UPDATED_SUCCESSFULLY,
-        needsId: true,
-        noReplyDuration: 'long',
-        ignoreServerMessage: true,
-      }),
+      runWrite(() => service().update(claim.id, claim), updateOutcome),
     );
     if (saved) goToViewScreen(saved);
   };

@@ -2,6 +2,7 @@ import Database from 'better-sqlite3';
 
 import { databasePath } from '../db';
 import { ExpensePaths } from '../resources/expenses';
+import { SalesReports } from '../resources/salesReports';
 import { call, DEMO, LIMITED, login, startTestServer, type TestServer } from './helpers';
 
 let server: TestServer;
@@ -145,4 +146,20 @@ describe('the claim workflow', () => {
     expect((await send('DELETE', `${CLAIMS}/${created.id}`)).body.code).toBe('OK');
     expect((await send('GET', `${CLAIMS}/${created.id}`)).body.code).toBe('NOT_FOUND');
   });
+});
+
+it("counts the salesman's claims of the day in the day report's employee summary", async () => {
+  // 2031-05-20 in the company's zone (5 h 30 min ahead of UTC): no seeded claim falls on it.
+  const on = (time: string) => `2031-05-${time}.000Z`;
+  await send('POST', CLAIMS, claim({ date: on('19T18:30:00'), amount: '120.50' }));
+  await send('POST', CLAIMS, claim({ date: on('20T18:29:00'), amount: '79.25' }));
+  await send('POST', CLAIMS, claim({ date: on('20T18:31:00'), amount: '500' }));
+  await send('POST', CLAIMS, claim({ date: on('20T06:00:00'), employeeId: 2 }), other);
+  const reply = await call(
+    server.url,
+    'GET',
+    `/report-service${SalesReports.employeeSummary}?employeeId=1&fromDate=2031-05-20&toDate=2031-05-20`,
+    { token: demo },
+  );
+  expect(reply.body.data.expenseClaims).toEqual({ count: 2, value: 199.75 });
 });

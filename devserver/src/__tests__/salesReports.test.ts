@@ -109,7 +109,7 @@ describe('the reports add up the stored documents of the day', () => {
       creditNotes: { count: 1, value: 12.5 },
       receiptVouchers: { count: 1, value: 400.25 },
       collection: 746.05,
-      // Expense claims are not kept by this server yet.
+      // No expense claim falls on the day.
       expenseClaims: { count: 0, value: 0 },
     });
   });

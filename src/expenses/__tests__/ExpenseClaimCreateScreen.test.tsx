@@ -150,7 +150,7 @@ describe('a new claim', () => {
     expect(mockApi.post).toHaveBeenCalledTimes(1);
   });
 
-  it.each<[string, () => unknown, [string, string?]]>([
+  it.each<[string, () => unknown, [string, 'short' | 'long']]>([
     [
       'a reply without an id',
       async () => ({ code: 'CREATED', data: {} }),
@@ -160,7 +160,7 @@ describe('a new claim', () => {
     [
       'a refusal with its message',
       async () => ({ code: 'BAD_REQUEST', message: 'amount must be a number' }),
-      ['amount must be a number'],
+      ['amount must be a number', 'short'],
     ],
   ])('keeps the typed claim after %s', async (_case, reply, toast) => {
     await open();
@@ -169,7 +169,8 @@ describe('a new claim', () => {
     fireEvent.changeText(screen.getByTestId('field-amount'), '12abc');
     press(/^create$/i);
     await waitFor(() => expect(toasts()).toHaveLength(1));
-    expect(toasts()[0]).toEqual(toast.length === 1 ? [toast[0]] : toast);
+    const [text, duration = 'short'] = toasts()[0];
+    expect([text, duration]).toEqual(toast);
     expect(navigation.reset).not.toHaveBeenCalled();
     expect(screen.getByTestId('field-amount').props.value).toBe('12abc');
   });

@@ -8,37 +8,16 @@ import { useMemo, useRef } from 'react';
 
 import { CollectionService } from '../../core/collectionService';
 import { resetTo, type Navigation } from '../../core/navigation';
-import { runWrite, type WriteOutcome } from '../../core/writeAction';
+import { createOutcome, runWrite, updateOutcome, type SavedRecord } from '../../core/writeAction';
 import type { ToastDuration } from '../../platform/toast';
 
-export const SUCCESS_WITH_ID = 'Success with id ';
-export const UPDATED_SUCCESSFULLY = 'Updated Successfully ';
-
-export interface SavedRecord {
-  id: string | number;
-  [key: string]: unknown;
-}
-
-/**
- * The ending of a create: "Success with id " and the id; a reply without a record is the long
- * "Something went wrong"; a refusal shows the server's message at the editor's length.
- */
-export function createOutcome(errorDuration: ToastDuration): WriteOutcome<SavedRecord> {
-  return {
-    success: (saved) => `${SUCCESS_WITH_ID}${saved.id}`,
-    needsId: true,
-    noReplyDuration: 'long',
-    errorDuration,
-  };
-}
-
-/** The ending of an update: a refusal always shows the short "Something went wrong". */
-export const updateOutcome: WriteOutcome<SavedRecord> = {
-  success: UPDATED_SUCCESSFULLY,
-  needsId: true,
-  noReplyDuration: 'long',
-  ignoreServerMessage: true,
-};
+export {
+  createOutcome,
+  SUCCESS_WITH_ID,
+  UPDATED_SUCCESSFULLY,
+  updateOutcome,
+  type SavedRecord,
+} from '../../core/writeAction';
 
 /**
  * The Idempotency-Key of the document an editor composes: one key kept across the retries of
