@@ -66,6 +66,14 @@ module.exports = defineConfig([
     rules: { 'import/no-restricted-paths': ['error', { zones: layerZones }] },
   },
   {
-    ignores: ['dist/*', '.expo/*', 'android/*', 'ios/*', 'devserver/data/*', 'test-results/*'],
+    ignores: [
+      'dist/*',
+      'dist-android/*',
+      '.expo/*',
+      'android/*',
+      'ios/*',
+      'devserver/data/*',
+      'test-results/*',
+    ],
   },
 ]);

@@ -1,6 +1,7 @@
 #!/usr/bin/env node
 // Every check of the project, in order: types, lint, unit and component tests (app and
-// devserver), the browser build and the browser tests. Stops at the first failure.
+// devserver), the browser build, the Android bundle and the browser tests. Stops at the first
+// failure.
 import { spawnSync } from 'node:child_process';
 
 import { findChromium, installChromium } from './chromium.mjs';
@@ -30,6 +31,16 @@ run('Lint', 'npx', ['eslint', '.', '--max-warnings', '0']);
 run('Format', 'npx', ['prettier', '--check', '.']);
 run('Unit, component and devserver tests', 'npx', ['jest', '--ci']);
 run('Browser build', 'npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist']);
+// The phone's bundle (Hermes bytecode): an import that resolves only in the browser, or a module
+// the phone lacks, fails here even though no Android package can be built on these machines.
+run('Android bundle', 'npx', [
+  'expo',
+  'export',
+  '--platform',
+  'android',
+  '--output-dir',
+  'dist-android',
+]);
 
 let chromium = findChromium();
 if (!chromium) {
