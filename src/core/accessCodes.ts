@@ -86,6 +86,7 @@ export type AccessCode = (typeof ACCESS_CODES)[number];
 export const SalesMasterAccess = {
   saleTypeList: 's.st.l',
   cashAccountList: 'a.cas.l',
+  saleReturnReasonList: 's.srres.l',
 } as const satisfies Record<string, AccessCode>;
 
 /** One code, or a list of codes of which one suffices. */

@@ -1,7 +1,7 @@
 /**
  * The model descriptors that the sales documents share: the salesman (`employee`), the sale
- * invoice, the sale type and the cash account. The invoice's url comes from the one table of
- * document kinds.
+ * documents, the sale type, the cash account and the sale return reason. The documents' urls
+ * come from the one table of document kinds.
  */
 import { DOCUMENT_KINDS, type ModelDescriptor } from '../records';
 
@@ -23,6 +23,34 @@ export const saleInvoice: ModelDescriptor = {
   name: 'saleInvoice',
   url: DOCUMENT_KINDS.saleInvoice.url,
   cache: false,
+  fields: {},
+};
+
+export const creditNote: ModelDescriptor = {
+  name: 'creditNote',
+  url: DOCUMENT_KINDS.creditNote.url,
+  cache: false,
+  fields: {},
+};
+
+export const saleQuotation: ModelDescriptor = {
+  name: 'saleQuotation',
+  url: DOCUMENT_KINDS.saleQuotation.url,
+  cache: false,
+  fields: {},
+};
+
+export const saleOrder: ModelDescriptor = {
+  name: 'saleOrder',
+  url: DOCUMENT_KINDS.saleOrder.url,
+  cache: false,
+  fields: {},
+};
+
+export const saleReturnReason: ModelDescriptor = {
+  name: 'saleReturnReason',
+  url: '/api2/sale/sale-return-reason',
+  cache: true,
   fields: {},
 };
 

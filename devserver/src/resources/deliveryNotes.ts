@@ -12,6 +12,7 @@ import type { Doc } from '../engine/types';
 import { badRequest, notFound } from '../envelope';
 import { BillingPaths, TAXES } from '../seed/billing';
 import { DEFAULT_INVENTORY_CENTER_ID } from '../seed/demo';
+import { seedSaleConversions } from '../seed/saleConversions';
 import { CUSTOMER } from './recordPaths';
 import { billTotals } from './saleTotals';
 import { SALE_TYPE, SalePaths } from './salePaths';
@@ -187,5 +188,9 @@ export const deliveryNotesFeature: Feature = {
       handler: ({ query, store }) => orderWithNotes(store, idList(query.dnIds)),
     },
   ],
-  seed: ({ store }) => seedDeliveryNotes(store, new Date()),
+  seed: ({ store }) => {
+    const now = new Date();
+    seedDeliveryNotes(store, now);
+    seedSaleConversions(store, now);
+  },
 };

@@ -5,7 +5,8 @@
  * and the generic engine serves every row. A later change adds a row or a kind's behaviour
  * (a `prepare` of its own, custom routes, reports), never a second engine.
  *
- * Masters served here: the sale types ('s.st.l') and the cash accounts ('a.cas.l').
+ * Masters served here: the sale types ('s.st.l'), the cash accounts ('a.cas.l') and the sale
+ * return reasons ('s.srres.l').
  */
 import { randomBytes } from 'node:crypto';
 
@@ -15,6 +16,7 @@ import type {
   AccessTable,
   Doc,
   FieldType,
+  HookContext,
   Relation,
   ResourceDef,
   WriteContext,
@@ -29,11 +31,18 @@ import { seedSales } from '../seed/sales';
 import { StockPaths } from '../seed/stock';
 import { EMPLOYEE } from './hr';
 import { BRAND, CUSTOMER } from './recordPaths';
-import { CASH_ACCOUNT, SALE_TYPE, SalePaths, type SaleDocumentKind } from './salePaths';
+import {
+  CASH_ACCOUNT,
+  SALE_RETURN_REASON,
+  SALE_TYPE,
+  SalePaths,
+  type SaleDocumentKind,
+} from './salePaths';
 import { checkBillTotals } from './saleTotals';
+import { lowerInvoiceBalance, restoreInvoiceBalance } from './invoiceBalance';
 import { ROUTE } from './salesRoutes';
 
-export { CASH_ACCOUNT, SALE_TYPE, SalePaths, type SaleDocumentKind };
+export { CASH_ACCOUNT, SALE_RETURN_REASON, SALE_TYPE, SalePaths, type SaleDocumentKind };
 
 /** One kind of sales document as the server keeps it. */
 export interface SaleDocumentKindRow {
@@ -54,6 +63,8 @@ export interface SaleDocumentKindRow {
   prepare?: (doc: Doc, ctx: WriteContext) => void;
   /** What the kind fills in when a document is approved. */
   onApprove?: (doc: Doc) => void;
+  /** What the kind does whenever a document's status changes (throw an ApiError to refuse). */
+  onStatusChange?: (doc: Doc, from: number | null, to: number, ctx: HookContext) => void;
 }
 
 const center = StockPaths.center;
@@ -81,14 +92,16 @@ const PAID_RELATIONS: Record<string, Relation> = {
 
 const CUSTOMER_ACCOUNT = /^CUS(\d+)$/;
 
-/**
- * An approved invoice gets the token of its public PDF (random, never derived from the record)
- * and the text of its QR code.
- */
-export function publishInvoice(doc: Doc): void {
+/** An approved document gets the token of its public PDF (random, never derived from the record). */
+export function publishDocument(doc: Doc): void {
   if (typeof doc.publicToken !== 'string' || doc.publicToken === '') {
     doc.publicToken = randomBytes(16).toString('hex');
   }
+}
+
+/** An approved invoice gets the token of its public PDF and the text of its QR code. */
+export function publishInvoice(doc: Doc): void {
+  publishDocument(doc);
   if (typeof doc.qrCode !== 'string' || doc.qrCode === '') {
     doc.qrCode = `QMINV|${String(doc.billNumber ?? doc.id ?? '')}|${String(doc.total ?? 0)}`;
   }
@@ -108,11 +121,10 @@ function prepareReceipt(doc: Doc): void {
 }
 
 /**
- * An invoice's totals must be those of its lines; its customer is one the server knows (the
- * customer shown with it is always read from the store, never taken from the body). A new
- * invoice owes its whole total.
+ * A bill's totals must be those of its lines; its customer is one the server knows (the
+ * customer shown with it is always read from the store, never taken from the body).
  */
-function prepareInvoice(doc: Doc, ctx: WriteContext): void {
+function prepareBill(doc: Doc, ctx: WriteContext): void {
   checkBillTotals(doc);
   const customerId = doc.customerId;
   if (customerId !== undefined && customerId !== null) {
@@ -120,7 +132,68 @@ function prepareInvoice(doc: Doc, ctx: WriteContext): void {
       throw badRequest(`Customer ${String(customerId)} not found`);
     }
   }
+}
+
+/** An invoice is checked as every bill; a new one owes its whole total. */
+function prepareInvoice(doc: Doc, ctx: WriteContext): void {
+  prepareBill(doc, ctx);
   if (ctx.operation === 'create') doc.balance = typeof doc.total === 'number' ? doc.total : null;
+}
+
+const isSet = (value: unknown) => value !== undefined && value !== null && value !== '';
+/** Statuses at which a document counts against the invoice it refers to. */
+const SETTLED = new Set<number>([Status.approved, Status.closed]);
+
+export const REFERENCELESS_APPROVAL = 'Cannot approve referenceless credit notes from app';
+
+/**
+ * A credit note is checked as every bill. The invoice it refers to must be one the server holds
+ * approved or closed, of the note's customer; whether it refers to anything (`referenceless`)
+ * is the server's to say, from the invoice or the sale return order it names.
+ */
+function prepareCreditNote(doc: Doc, ctx: WriteContext): void {
+  prepareBill(doc, ctx);
+  if (isSet(doc.saleInvoiceId)) {
+    const invoice =
+      typeof doc.saleInvoiceId === 'number'
+        ? ctx.store.get(SalePaths.saleInvoice, doc.saleInvoiceId)
+        : undefined;
+    if (!invoice || !SETTLED.has(invoice.status as number)) {
+      throw badRequest(`Sale invoice ${String(doc.saleInvoiceId)} is not an approved invoice`);
+    }
+    if (isSet(doc.customerId) && invoice.customerId !== doc.customerId) {
+      throw badRequest('The credit note and its sale invoice must be of one customer');
+    }
+  }
+  if (isSet(doc.saleReturnReasonId)) {
+    const reason =
+      typeof doc.saleReturnReasonId === 'number'
+        ? ctx.store.get(SALE_RETURN_REASON, doc.saleReturnReasonId)
+        : undefined;
+    if (!reason || reason.status === false) {
+      throw badRequest(`Sale return reason ${String(doc.saleReturnReasonId)} not found`);
+    }
+  }
+  doc.referenceless = !isSet(doc.saleInvoiceId) && !isSet(doc.saleReturnOrderId);
+}
+
+/**
+ * A credit note without a reference is never approved from the app. Approved against an
+ * invoice, it lowers the invoice's open balance by its total (at most what is open, kept as
+ * `invoiceBalanceApplied`); a cancel gives that back.
+ */
+function creditNoteStatusChange(doc: Doc, from: number | null, to: number, ctx: HookContext) {
+  const wasSettled = from !== null && SETTLED.has(from);
+  if (to === Status.approved && doc.referenceless === true) {
+    throw badRequest(REFERENCELESS_APPROVAL);
+  }
+  if (!isSet(doc.saleInvoiceId)) return;
+  if (SETTLED.has(to) && !wasSettled) {
+    doc.invoiceBalanceApplied = lowerInvoiceBalance(ctx.store, doc.saleInvoiceId, doc.total);
+  } else if (wasSettled && !SETTLED.has(to)) {
+    restoreInvoiceBalance(ctx.store, doc.saleInvoiceId, doc.invoiceBalanceApplied);
+    doc.invoiceBalanceApplied = 0;
+  }
 }
 
 /** The document kinds, one row each. */
@@ -171,8 +244,15 @@ export const SALE_DOCUMENT_KINDS: readonly SaleDocumentKindRow[] = [
       ...BILL_RELATIONS,
       ...PAID_RELATIONS,
       saleInvoice: { field: 'saleInvoiceId', resource: SalePaths.saleInvoice, embed: true },
+      saleReturnReason: {
+        field: 'saleReturnReasonId',
+        resource: SALE_RETURN_REASON,
+        embed: true,
+      },
     },
     fields: { ...BILL_FIELDS, payMode: 'number', referenceless: 'boolean' },
+    prepare: prepareCreditNote,
+    onStatusChange: creditNoteStatusChange,
   },
   {
     kind: 'saleQuotation',
@@ -190,6 +270,8 @@ export const SALE_DOCUMENT_KINDS: readonly SaleDocumentKindRow[] = [
     numberPrefix: 'SQ',
     relations: { ...BILL_RELATIONS },
     fields: { ...BILL_FIELDS },
+    prepare: prepareBill,
+    onApprove: publishDocument,
   },
   {
     kind: 'saleOrder',
@@ -206,9 +288,11 @@ export const SALE_DOCUMENT_KINDS: readonly SaleDocumentKindRow[] = [
     numberPrefix: 'SO',
     relations: {
       ...BILL_RELATIONS,
-      saleQuotation: { field: 'saleQuotationId', resource: SalePaths.saleQuotation },
+      saleQuotation: { field: 'saleQuotationId', resource: SalePaths.saleQuotation, embed: true },
     },
     fields: { ...BILL_FIELDS },
+    prepare: prepareBill,
+    onApprove: publishDocument,
   },
   {
     kind: 'receiptVoucher',
@@ -286,7 +370,8 @@ export function documentResource(row: SaleDocumentKindRow): ResourceDef {
     relations: row.relations,
     defaults: { status: 0 },
     draftOnlyWrites: true,
-    onStatusChange(doc, _from, to) {
+    onStatusChange(doc, from, to, ctx) {
+      row.onStatusChange?.(doc, from, to, ctx);
       if (to === Status.approved) row.onApprove?.(doc);
     },
     prepare(doc, ctx) {
@@ -322,6 +407,11 @@ export const salesFeature: Feature = {
         status: 'boolean',
       },
       access: { list: 'a.cas.l' },
+    },
+    {
+      path: SALE_RETURN_REASON,
+      fields: { name: 'text', title: 'text', status: 'boolean' },
+      access: { list: 's.srres.l' },
     },
     ...SALE_DOCUMENT_KINDS.map(documentResource),
   ],

@@ -1,13 +1,13 @@
 /**
  * The sales masters of the demo company: sale types (numbering and print headers, one narrowed
  * to a brand and item groups, one inactive), cash accounts (cash, bank, the wallets under the
- * wallet group 5, one inactive), and the postal addresses of the centers, which the receipts
- * print under the billing center.
+ * wallet group 5, one inactive), the sale return reasons (one retired), and the postal
+ * addresses of the centers, which the receipts print under the billing center.
  */
 import type { SeedContext } from '../engine/feature';
 import type { Doc } from '../engine/types';
 import { LOCATION, withPlaces } from '../resources/recordPaths';
-import { CASH_ACCOUNT, SALE_TYPE } from '../resources/salePaths';
+import { CASH_ACCOUNT, SALE_RETURN_REASON, SALE_TYPE } from '../resources/salePaths';
 import { SALE_TYPE_IDS } from './billing';
 import { StockPaths } from './stock';
 
@@ -78,6 +78,14 @@ export const CASH_ACCOUNTS: Doc[] = [
   { id: 9, name: 'Old Cash Box', code: 'OLDC', leaf: true, parentId: null, status: false },
 ];
 
+/** Why goods come back: some servers name a reason by `title`, others by `name`; one is retired. */
+export const SALE_RETURN_REASONS: Doc[] = [
+  { id: 1, title: 'Damaged in transit', status: true },
+  { id: 2, name: 'Expired stock', status: true },
+  { id: 3, title: 'Wrong item supplied', status: true },
+  { id: 4, title: 'Customer changed mind', status: false },
+];
+
 /** The centers' postal addresses, by center id. */
 const CENTER_ADDRESSES: Record<number, Doc> = {
   1: { line1: '14, 2nd Cross, Industrial Layout', areaId: 1000, pin: '560034' },
@@ -90,6 +98,7 @@ export function seedSales({ store }: SeedContext): void {
   const keep = { keepId: true };
   for (const row of SALE_TYPES) store.insert(SALE_TYPE, { ...row }, keep);
   for (const row of CASH_ACCOUNTS) store.insert(CASH_ACCOUNT, { status: true, ...row }, keep);
+  for (const row of SALE_RETURN_REASONS) store.insert(SALE_RETURN_REASON, { ...row }, keep);
   for (const centerRow of store.all(StockPaths.center)) {
     const address = CENTER_ADDRESSES[centerRow.id!];
     if (!address) continue;

@@ -4,11 +4,11 @@
  * from an order's delivery notes, the customer change, when item selection is offered, and
  * the validation before a save.
  */
-import type { BillLine, BillLineTax } from '../../billing/billLine';
 import type { Id } from '../../billing/ids';
 import type { UserSettings } from '../../core/authService';
-import { figureOf } from '../document/totals';
+import { copyLines } from '../document/copies';
 import type { SaleDocument } from '../document/saleDocument';
+import { validateBill } from '../editorKit/billRules';
 import type { DefaultPart } from '../editorKit/defaultsAlert';
 import {
   defaultBillingCenter,
@@ -21,14 +21,12 @@ export const INVOICE_URL = '/api2/sale/sale-invoice';
 export const INVOICE_VIEW = 'SaleInvoiceViewScreen';
 export const APPROVED_FOR_ORDER = '/api2/inventory/delivery-note/approved-for-order/';
 export const ORDER_WITH_DELIVERY_NOTES = '/api2/sale/sale-order/getWithDeliveryNote?dnIds=';
-export const INVALID_CUSTOMER_DISCOUNT = 'Invalid default discount percentage for customer';
-
-export const ValidationMessages = {
-  customer: 'Please select a customer',
-  items: 'Please select items',
-  center: 'Invalid Data, Inventory center required',
-  saleType: 'Invalid Data, Sale type required',
-} as const;
+export {
+  INVALID_CUSTOMER_DISCOUNT,
+  ValidationMessages,
+  customerDiscount,
+  customerFields,
+} from '../editorKit/billRules';
 
 const isSet = (value: unknown) => value !== undefined && value !== null && value !== '';
 
@@ -72,27 +70,6 @@ export function invoiceDefaultParts(
     [' Cash Account,', !isSet(doc.cashAccountId)],
     [' Employee', !isSet(doc.employeeId) && !userFlag(user, 'allowEmployeeEditing')],
   ];
-}
-
-/** A copied line without the keys that tie it and its taxes to the source document. */
-function copyLines(
-  lines: unknown,
-  lineKeys: readonly string[],
-  taxKeys: readonly string[],
-): BillLine[] {
-  if (!Array.isArray(lines)) return [];
-  const without = <T extends object>(record: T, keys: readonly string[]) => {
-    const copy = { ...record } as Record<string, unknown>;
-    for (const key of keys) delete copy[key];
-    return copy as T;
-  };
-  return lines.map((line: BillLine) => {
-    const copy = without(line, lineKeys);
-    if (Array.isArray(line.taxes)) {
-      copy.taxes = line.taxes.map((tax: BillLineTax) => without(tax, taxKeys));
-    }
-    return copy;
-  });
 }
 
 /** The quotation's fields an invoice takes over, its totals included. */
@@ -189,33 +166,6 @@ export function fromOrder(doc: SaleDocument, order: SaleDocument, dnIds: string)
 }
 
 /**
- * What a picked customer's default discount asks for: refused outside 0..100; the
- * percentage to apply when it has one (`ownDiscount`); 0 to apply when it has none but an
- * earlier customer's had been applied; null when the percentage is to be left alone.
- */
-export function customerDiscount(doc: SaleDocument, customer: { discountPercentage?: unknown }) {
-  const rate = figureOf(customer.discountPercentage);
-  if (!rate.isZero()) {
-    if (rate.lessThan(0) || rate.greaterThan(100)) {
-      return { ok: false, alert: INVALID_CUSTOMER_DISCOUNT } as const;
-    }
-    return { ok: true, percentage: customer.discountPercentage, ownDiscount: true } as const;
-  }
-  const percentage = doc.discountSetBasedOnCustomer === true ? 0 : null;
-  return { ok: true, percentage, ownDiscount: false } as const;
-}
-
-/** The record's fields of a chosen customer. */
-export function customerFields(customer: Record<string, unknown>): Partial<SaleDocument> {
-  return {
-    customer,
-    customerId: customer.id as Id,
-    billingAddressId: customer.addressId as Id,
-    shippingAddressId: customer.addressId as Id,
-  };
-}
-
-/**
  * Whether item selection is offered: the company settings are read, an inventory center is
  * set, and a sale type is set or the user may choose one.
  */
@@ -230,9 +180,5 @@ export function offersItemSelection(
 
 /** The first reason the invoice cannot be saved (`validateData`), or null. */
 export function validateInvoice(doc: SaleDocument): string | null {
-  if (!isSet(doc.customerId)) return ValidationMessages.customer;
-  if (!Array.isArray(doc.items) || doc.items.length === 0) return ValidationMessages.items;
-  if (!isSet(doc.shippingCenterId)) return ValidationMessages.center;
-  if (!isSet(doc.saleTypeId)) return ValidationMessages.saleType;
-  return null;
+  return validateBill(doc, 'center');
 }
