@@ -260,6 +260,8 @@ export function compileList(
     throw badRequest('query must hold conditions');
   }
 
+  if (def.scope) where.push(...def.scope(scope, ctx).map((part) => `(${part})`));
+
   let orderBy = ordering(scope, params.sort);
   const extra = Object.keys(params).filter((key) => !ENGINE_KEYS.has(key));
   if (def.filter && extra.length > 0) {

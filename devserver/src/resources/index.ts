@@ -4,6 +4,7 @@ import { billingFeature } from './billing';
 import { customerActivityFeature } from './customerActivity';
 import { hrFeature } from './hr';
 import { leadActivityFeature } from './leadActivity';
+import { materialRequestsFeature } from './materialRequests';
 import { recordsFeature } from './records';
 import { salesFeature } from './sales';
 import { rpFeature } from './rp';
@@ -24,4 +25,5 @@ export const FEATURES: readonly Feature[] = [
   customerActivityFeature,
   leadActivityFeature,
   salesReportsFeature,
+  materialRequestsFeature,
 ];
