@@ -4,6 +4,11 @@ import { CustomerListScreen } from '../customers/CustomerListScreen';
 import { CustomersNearByListScreen } from '../customers/CustomersNearByListScreen';
 import { CustomerViewScreen } from '../customers/CustomerViewScreen';
 import { LeadViewScreen } from '../leads/LeadViewScreen';
+import {
+  MaterialRequestCreateScreen,
+  MaterialRequestListScreen,
+  MaterialRequestViewScreen,
+} from '../materialRequests';
 import { RpStockReportScreen } from '../packaging/RpStockReportScreen';
 import { PrinterScreen } from '../printing/PrinterScreen';
 import { EmployeeWiseSaleScreen } from '../reports/EmployeeWiseSaleScreen';
@@ -102,7 +107,11 @@ export const COMPANY_SCREENS: CompanyScreen[] = [
   { name: 'RpStockReportScreen', component: RpStockReportScreen, title: 'RP Stock Report' },
   { name: 'PrinterScreen', component: PrinterScreen, title: 'Printer Settings' },
   { name: 'EmployeeWiseSaleScreen', component: EmployeeWiseSaleScreen, title: 'Salesman Ranking' },
-  later('MaterialRequestCreateScreen', editorTitle('Material Request')),
-  later('MaterialRequestListScreen', 'Material Requests'),
-  later('MaterialRequestViewScreen', viewTitle('Material Request')),
+  { name: 'MaterialRequestCreateScreen', component: MaterialRequestCreateScreen },
+  {
+    name: 'MaterialRequestListScreen',
+    component: MaterialRequestListScreen,
+    title: 'Material Requests',
+  },
+  { name: 'MaterialRequestViewScreen', component: MaterialRequestViewScreen },
 ];
