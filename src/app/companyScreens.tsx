@@ -9,6 +9,11 @@ import {
   ExpenseClaimViewScreen,
 } from '../expenses';
 import { LeadViewScreen } from '../leads/LeadViewScreen';
+import {
+  MaterialRequestCreateScreen,
+  MaterialRequestListScreen,
+  MaterialRequestViewScreen,
+} from '../materialRequests';
 import { RpStockReportScreen } from '../packaging/RpStockReportScreen';
 import { PrinterScreen } from '../printing/PrinterScreen';
 import { EmployeeWiseSaleScreen } from '../reports/EmployeeWiseSaleScreen';
@@ -108,7 +113,11 @@ export const COMPANY_SCREENS: CompanyScreen[] = [
   { name: 'RpStockReportScreen', component: RpStockReportScreen, title: 'RP Stock Report' },
   { name: 'PrinterScreen', component: PrinterScreen, title: 'Printer Settings' },
   { name: 'EmployeeWiseSaleScreen', component: EmployeeWiseSaleScreen, title: 'Salesman Ranking' },
-  later('MaterialRequestCreateScreen', editorTitle('Material Request')),
-  later('MaterialRequestListScreen', 'Material Requests'),
-  later('MaterialRequestViewScreen', viewTitle('Material Request')),
+  { name: 'MaterialRequestCreateScreen', component: MaterialRequestCreateScreen },
+  {
+    name: 'MaterialRequestListScreen',
+    component: MaterialRequestListScreen,
+    title: 'Material Requests',
+  },
+  { name: 'MaterialRequestViewScreen', component: MaterialRequestViewScreen },
 ];

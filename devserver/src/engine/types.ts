@@ -114,6 +114,11 @@ export interface ResourceDef {
   beforeDelete?: (doc: Doc, ctx: HookContext) => void;
   /** Documents: an update or delete is refused unless the stored record is a Draft (status 0). */
   draftOnlyWrites?: boolean;
+  /**
+   * Conditions every list and count of the resource adds for the caller, whatever the request
+   * asks for (e.g. only the caller's own records). Joined by AND with the request's conditions.
+   */
+  scope?: (sql: SqlHelper, ctx: HookContext) => string[];
   /** Top-level list params that this resource understands beyond query, page, limit and sort. */
   filter?: (
     params: Record<string, unknown>,

@@ -6,6 +6,7 @@ import { deliveryNotesFeature } from './deliveryNotes';
 import { expensesFeature } from './expenses';
 import { hrFeature } from './hr';
 import { leadActivityFeature } from './leadActivity';
+import { materialRequestsFeature } from './materialRequests';
 import { recordsFeature } from './records';
 import { salesFeature } from './sales';
 import { rpFeature } from './rp';
@@ -28,4 +29,5 @@ export const FEATURES: readonly Feature[] = [
   customerActivityFeature,
   leadActivityFeature,
   salesReportsFeature,
+  materialRequestsFeature,
 ];

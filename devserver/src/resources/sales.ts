@@ -346,7 +346,10 @@ function numbersItself(row: SaleDocumentKindRow, doc: Doc, ctx: WriteContext): b
 }
 
 /** The next bill number of a kind: its prefix and one more than the highest given so far. */
-export function nextBillNumber(row: SaleDocumentKindRow, docs: Doc[]): string {
+export function nextBillNumber(
+  row: Pick<SaleDocumentKindRow, 'numberPrefix'>,
+  docs: Doc[],
+): string {
   const pattern = new RegExp(`^${row.numberPrefix}-(\\d+)$`);
   let last = 0;
   for (const doc of docs) {

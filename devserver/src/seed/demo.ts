@@ -89,6 +89,9 @@ export const COMPANY_SETTINGS = {
 /** Environment variables, as process.env holds them. */
 export type Env = Record<string, string | undefined>;
 
+/** The branch that presets a new material request of every demo user with defaults. */
+export const DEFAULT_BRANCH_ID = 1;
+
 /** The inventory center that presets the documents of every demo user with defaults. */
 export const DEFAULT_INVENTORY_CENTER_ID = 1;
 
@@ -110,20 +113,23 @@ export const SALE_DEFAULTS = {
  * `withoutDefaults` has no default values at all and may edit neither the sale type nor the
  * employee, so a new document raises the whole "Default value missing" alert.
  */
-export function userSettings(user: Pick<DemoUser, 'employeeId' | 'withoutDefaults'>) {
+export function userSettings(
+  user: Pick<DemoUser, 'employeeId' | 'withoutDefaults' | 'allowBranchEditing'>,
+) {
   const defaults = user.withoutDefaults
     ? []
     : [
         { name: 'defaultEmployeeId', value: user.employeeId },
         { name: 'defaultInventoryCenterId', value: DEFAULT_INVENTORY_CENTER_ID },
         ...Object.entries(SALE_DEFAULTS).map(([name, value]) => ({ name, value })),
+        { name: 'defaultBranchId', value: DEFAULT_BRANCH_ID },
       ];
   return {
     enableGeolocationTracking: false,
     userSettingDefaultValues: defaults,
     allowSaleTypeEditing: !user.withoutDefaults,
     allowEmployeeEditing: !user.withoutDefaults,
-    allowBranchEditing: false,
+    allowBranchEditing: user.allowBranchEditing === true,
     disableDiscount: false,
     disableRounding: false,
     disablePriceEditing: false,
@@ -182,6 +188,8 @@ export interface DemoUser {
   resources: string[];
   /** No default values in the user's settings (see `userSettings`). */
   withoutDefaults?: boolean;
+  /** May pick the branch of a material request. */
+  allowBranchEditing?: boolean;
 }
 
 /** The demo users; the main one's name and password come from DEMO_USER and DEMO_PASSWORD. */
@@ -216,6 +224,14 @@ export function demoUsers(env: Env = process.env): DemoUser[] {
       companyId: DEMO_COMPANY.id,
       resources: ALL_ACCESS_CODES,
       withoutDefaults: true,
+    },
+    {
+      username: 'branches',
+      password: 'branches123',
+      employeeId: 4,
+      companyId: DEMO_COMPANY.id,
+      resources: ALL_ACCESS_CODES,
+      allowBranchEditing: true,
     },
     {
       username: 'nocompany',

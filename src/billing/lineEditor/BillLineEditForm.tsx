@@ -70,7 +70,8 @@ interface Settings {
   userSettings: UserSettings;
 }
 
-const unitField = {
+/** The unit select of an item line: the units related to the line's item. */
+export const LINE_UNIT_FIELD = {
   name: 'unitId',
   label: 'Unit',
   type: 'collection',
@@ -218,7 +219,7 @@ export function BillLineEditForm(props: BillLineEditFormProps) {
         <FieldView label="Sl No" value={original.serialNumber ?? ''} />
         <FieldView label="Item" value={original.item?.name ?? ''} />
         <FormInput
-          field={unitField}
+          field={LINE_UNIT_FIELD}
           value={data.unitId}
           formData={data}
           handleCollectionInputChange={onUnitChange}

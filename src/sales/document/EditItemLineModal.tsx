@@ -3,7 +3,7 @@
  * back button (and the phone's back key) closes it unchanged, around `BillLineEditForm`. The
  * editor works on its own copy; the document's line changes only when the form reports.
  */
-import { useCallback, useMemo, useState } from 'react';
+import { useCallback, useMemo, useState, type ReactNode } from 'react';
 import { Modal, StyleSheet, View } from 'react-native';
 
 import type { BillLine } from '../../billing/billLine';
@@ -33,6 +33,25 @@ export interface EditItemLineModalProps {
   onDuplicate: (index: number) => void;
 }
 
+export interface ItemLineModalProps {
+  visible: boolean;
+  onClose: () => void;
+  /** The line's editor. */
+  children?: ReactNode;
+}
+
+/** The frame of the "Edit Item Line" modal, around the editor of one line of a form. */
+export function ItemLineModal({ visible, onClose, children }: ItemLineModalProps) {
+  return (
+    <Modal visible={visible} animationType="slide" onRequestClose={onClose}>
+      <View style={styles.screen} testID="edit-item-line">
+        <Toolbar title={EDIT_ITEM_LINE_TITLE} onBackButtonPress={onClose} />
+        {children}
+      </View>
+    </Modal>
+  );
+}
+
 export function EditItemLineModal({
   visible,
   index,
@@ -44,21 +63,18 @@ export function EditItemLineModal({
 }: EditItemLineModalProps) {
   const line = index === null ? undefined : lines?.[index];
   return (
-    <Modal visible={visible} animationType="slide" onRequestClose={onClose}>
-      <View style={styles.screen} testID="edit-item-line">
-        <Toolbar title={EDIT_ITEM_LINE_TITLE} onBackButtonPress={onClose} />
-        {line && index !== null ? (
-          <BillLineEditForm
-            // A new line (another row, or the same row after a change) starts a fresh editor.
-            key={`${index}-${line.serialNumber ?? ''}`}
-            data={line}
-            {...form}
-            onChange={(edited) => onDone(index, edited)}
-            onDuplicate={() => onDuplicate(index)}
-          />
-        ) : null}
-      </View>
-    </Modal>
+    <ItemLineModal visible={visible} onClose={onClose}>
+      {line && index !== null ? (
+        <BillLineEditForm
+          // A new line (another row, or the same row after a change) starts a fresh editor.
+          key={`${index}-${line.serialNumber ?? ''}`}
+          data={line}
+          {...form}
+          onChange={(edited) => onDone(index, edited)}
+          onDuplicate={() => onDuplicate(index)}
+        />
+      ) : null}
+    </ItemLineModal>
   );
 }
 
