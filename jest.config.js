@@ -27,6 +27,8 @@ module.exports = {
     {
       displayName: 'devserver',
       testEnvironment: 'node',
+      // Most suites reseed the demo database before each test: allow for a busy machine.
+      testTimeout: 30_000,
       roots: ['<rootDir>/devserver'],
       testMatch: ['**/*.test.ts'],
       transform: { '\\.[jt]sx?$': 'babel-jest' },
