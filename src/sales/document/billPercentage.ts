@@ -80,19 +80,13 @@ export function reapplyPercentage(
   percentage: NumberInput,
 ) {
   const step = documentDiscountStep(doc.discountMethod);
-  const rate = figureOf(percentage);
+  const rate = figureOf(percentage).toString();
   return lines.map((line) => {
     const copy = copyLine(line);
     if (doc.itemRateType === 'taxInclusive') {
-      return computeLineAmounts(
-        copy,
-        'taxInclusive',
-        doc.discountCalculatedOn,
-        rate.toString(),
-        step,
-      );
+      return computeLineAmounts(copy, 'taxInclusive', doc.discountCalculatedOn, rate, step);
     }
-    return computeLineAmountsFromDiscount(copy, rate.toString(), step);
+    return computeLineAmountsFromDiscount(copy, rate, step);
   });
 }
 
