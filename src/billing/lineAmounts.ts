@@ -460,12 +460,12 @@ export function decimalLineAmountsFromDiscount(
  * is worked out, so that a line outside the exact range reaches decimal.js as it was.
  */
 interface LineFigures {
-  fields: [keyof BillLine, unknown][];
+  fields: Partial<Record<keyof BillLine, unknown>>;
   taxAmounts: number[];
 }
 
 function writeFigures(line: BillLine, { fields, taxAmounts }: LineFigures): BillLine {
-  for (const [field, value] of fields) line[field] = value as never;
+  Object.assign(line, fields);
   if (Array.isArray(line.taxes)) line.taxes.forEach((tax, at) => (tax.amount = taxAmounts[at]));
   return line;
 }
@@ -536,13 +536,13 @@ function exactExclusiveFromDiscount(
     ? toNumberOf(roundedQuotient(num, den, places))
     : quotientNumber(num, den);
 
-  figures.fields.push(
-    ['discount', toNumberOf(discount)],
-    ['taxableAmount', toNumberOf(taxableAmount)],
-    ['taxAmount', toNumberOf(taxAmount)],
-    ['total', toNumberOf(total)],
-    ['taxInclusivePrice', taxInclusivePrice],
-  );
+  Object.assign(figures.fields, {
+    discount: toNumberOf(discount),
+    taxableAmount: toNumberOf(taxableAmount),
+    taxAmount: toNumberOf(taxAmount),
+    total: toNumberOf(total),
+    taxInclusivePrice,
+  });
   figures.taxAmounts = amounts.map(toNumberOf);
   return figures;
 }
@@ -553,25 +553,25 @@ function exactExclusive(
   step: DiscountStep,
   exact: ExactDiscountRules,
 ): LineFigures {
-  const figures: LineFigures = { fields: [], taxAmounts: [] };
+  const figures: LineFigures = { fields: {}, taxAmounts: [] };
   const typed: unknown = line.price;
   let held: unknown = line.price;
   if (step.readsPriceAsNumber) {
     held = toNumberOf(exactOr0(line.price));
-    figures.fields.push(['price', held]);
+    Object.assign(figures.fields, { price: held });
   }
   const places = Math.max(2, getNumberOfDecimalDigits(step.countsTypedDecimals ? typed : held));
   if (places > 12) throw new OutOfRange();
   const quantity = exactOf(line.quantity);
   const price = exactOf(held);
   const value = round(times(quantity, price), places);
-  figures.fields.push(
-    ['decimals', places],
-    ['quantity', toNumberOf(quantity)],
-    ['value', toNumberOf(value)],
-    ['excise', 0],
-    ['netAmount', toNumberOf(value)],
-  );
+  Object.assign(figures.fields, {
+    decimals: places,
+    quantity: toNumberOf(quantity),
+    value: toNumberOf(value),
+    excise: 0,
+    netAmount: toNumberOf(value),
+  });
   return exactExclusiveFromDiscount(
     line,
     { price, quantity, netAmount: value, places },
@@ -589,11 +589,11 @@ function exactInclusive(
   step: DiscountStep,
   exact: ExactDiscountRules,
 ): LineFigures {
-  const fields: LineFigures['fields'] = [];
+  const fields: LineFigures['fields'] = {};
   const previousPlaces = heldPlaces(line.decimals);
   const typedUnitPrice: unknown = line.unitPrice;
   const quantity = exactOf(line.quantity);
-  fields.push(['quantity', toNumberOf(quantity)]);
+  Object.assign(fields, { quantity: toNumberOf(quantity) });
   const inputs = { line, quantity, documentPercentage, places: previousPlaces };
 
   let unitPrice: Exact;
@@ -601,7 +601,7 @@ function exactInclusive(
   if (onMrp) {
     const mrp = exactOr0(line.mrp);
     const discountOnMRP = exact.onMrp({ ...inputs, base: mrp });
-    fields.push(['discountOnMRP', toNumberOf(discountOnMRP)]);
+    Object.assign(fields, { discountOnMRP: toNumberOf(discountOnMRP) });
     unitPrice = minus(mrp, discountOnMRP);
     discountIncludingTax = ZERO;
   } else {
@@ -609,49 +609,52 @@ function exactInclusive(
     discountIncludingTax = exact.onPrice({ ...inputs, base: unitPrice });
   }
   const unitPriceNumber = toNumberOf(unitPrice);
-  fields.push(
-    ['unitPrice', unitPriceNumber],
-    ['discountIncludingTax', toNumberOf(discountIncludingTax)],
-  );
+  Object.assign(fields, {
+    unitPrice: unitPriceNumber,
+    discountIncludingTax: toNumberOf(discountIncludingTax),
+  });
 
   const countedPrice = !onMrp && step.countsTypedDecimals ? typedUnitPrice : unitPriceNumber;
   const places = Math.max(2, getNumberOfDecimalDigits(countedPrice));
   if (places > 12) throw new OutOfRange();
-  fields.push(['decimals', places]);
+  Object.assign(fields, { decimals: places });
   const total = round(minus(times(quantity, unitPrice), discountIncludingTax), places);
   const perUnitOf = (amount: Exact) =>
     isZero(quantity) ? ZERO : roundedQuotient(amount, quantity, places);
-  fields.push(['total', toNumberOf(total)], ['taxInclusivePrice', toNumberOf(perUnitOf(total))]);
+  Object.assign(fields, {
+    total: toNumberOf(total),
+    taxInclusivePrice: toNumberOf(perUnitOf(total)),
+  });
 
   const rates = plus(
     exactRates(line.taxes, (tax) => tax.applicableTo === 'taxableAmount'),
     HUNDRED,
   );
   const taxableAmount = roundedQuotient(times(total, HUNDRED), rates, places);
-  fields.push(
-    ['taxableAmount', toNumberOf(taxableAmount)],
-    ['taxAmount', toNumberOf(round(minus(total, taxableAmount), places))],
-  );
+  Object.assign(fields, {
+    taxableAmount: toNumberOf(taxableAmount),
+    taxAmount: toNumberOf(round(minus(total, taxableAmount), places)),
+  });
 
   if (onMrp || isZero(discountIncludingTax)) {
-    fields.push(
-      ['netAmount', toNumberOf(taxableAmount)],
-      ['value', toNumberOf(taxableAmount)],
-      ['price', toNumberOf(perUnitOf(taxableAmount))],
-      ['discount', 0],
-    );
+    Object.assign(fields, {
+      netAmount: toNumberOf(taxableAmount),
+      value: toNumberOf(taxableAmount),
+      price: toNumberOf(perUnitOf(taxableAmount)),
+      discount: 0,
+    });
   } else {
     // The discount carried into the figures without tax.
     const discountWithoutTax = roundedQuotient(times(discountIncludingTax, HUNDRED), rates, places);
     const gross = round(plus(taxableAmount, discountWithoutTax), places);
     const price = perUnitOf(gross);
     const value = round(times(price, quantity), places);
-    fields.push(
-      ['price', toNumberOf(price)],
-      ['value', toNumberOf(value)],
-      ['netAmount', toNumberOf(value)],
-      ['discount', toNumberOf(round(minus(value, taxableAmount), places))],
-    );
+    Object.assign(fields, {
+      price: toNumberOf(price),
+      value: toNumberOf(value),
+      netAmount: toNumberOf(value),
+      discount: toNumberOf(round(minus(value, taxableAmount), places)),
+    });
   }
   const taxAmounts = exactTaxAmounts(line, taxableAmount, places).map(toNumberOf);
   return { fields, taxAmounts };
@@ -685,7 +688,7 @@ function exactFromDiscount(
       netAmount: exactOr0(line.netAmount),
       places: heldPlaces(line.decimals),
     };
-    const start: LineFigures = { fields: [], taxAmounts: [] };
+    const start: LineFigures = { fields: {}, taxAmounts: [] };
     return exactExclusiveFromDiscount(
       line,
       figures,
