@@ -1,8 +1,9 @@
 /**
- * Delivery notes of sale orders, as far as an invoice made from an order needs them: the
- * approved notes of an order, and the order with the lines of chosen notes in place of its
- * own. The demo company has one approved order with two approved notes (and a draft note that
- * is never offered) and one approved order with none.
+ * The documents an invoice is made from. Delivery notes of sale orders, as far as an invoice
+ * made from an order needs them: the approved notes of an order, and the order with the lines
+ * of chosen notes in place of its own. The demo company has one approved order with two
+ * approved notes (and a draft note that is never offered), one approved order with none, and
+ * one approved quotation with lines and totals.
  */
 import { Decimal } from 'decimal.js';
 
@@ -154,6 +155,29 @@ function seedDeliveryNotes(store: RecordStore, now: Date): void {
   note(APPROVED, lines.slice(2));
   // A note still in draft is not offered for invoicing.
   note(0, lines.slice(0, 1));
+
+  const quotationLines = [
+    orderLine(items[1], unitOf(items[1]), 3, 85.25, gst5),
+    orderLine(items[3], unitOf(items[3]), 1, 999, gst5),
+  ].map((line, index) => ({ ...line, serialNumber: index + 1 }));
+  const quotation: Doc = {
+    billNumber: `SQ-${String(store.all(SalePaths.saleQuotation).length + 1).padStart(4, '0')}`,
+    status: APPROVED,
+    date: stamp,
+    customerId: customers[0].id,
+    billingAddressId: (customers[0].addresses as Doc[] | undefined)?.[0]?.id,
+    employeeId: 1,
+    saleTypeId: 1,
+    shippingCenterId: DEFAULT_INVENTORY_CENTER_ID,
+    itemRateType: 'taxExclusive',
+    discountCalculatedOn: 'price',
+    discountMethod: 'value',
+    items: quotationLines,
+  };
+  store.insert(SalePaths.saleQuotation, {
+    ...quotation,
+    ...totalsAsNumbers(quotation, quotationLines),
+  });
 }
 
 export const deliveryNotesFeature: Feature = {
