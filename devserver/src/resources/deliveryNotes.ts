@@ -2,8 +2,8 @@
  * The documents an invoice is made from. Delivery notes of sale orders, as far as an invoice
  * made from an order needs them: the approved notes of an order, and the order with the lines
  * of chosen notes in place of its own. The demo company has one approved order with two
- * approved notes (and a draft note that is never offered), one approved order with none, and
- * one approved quotation with lines and totals.
+ * approved notes (and a draft note that is never offered) and one approved order with none;
+ * `seed/saleConversions.ts` adds the quotations and orders the editors and views convert.
  */
 import { Decimal } from 'decimal.js';
 
@@ -15,7 +15,7 @@ import { BillingPaths, TAXES } from '../seed/billing';
 import { DEFAULT_INVENTORY_CENTER_ID } from '../seed/demo';
 import { seedSaleConversions } from '../seed/saleConversions';
 import { CUSTOMER } from './recordPaths';
-import { billTotals } from './saleTotals';
+import { billTotalNumbers } from './saleTotals';
 import { SALE_TYPE, SalePaths } from './salePaths';
 
 export const DELIVERY_NOTE = '/api2/inventory/delivery-note';
@@ -62,11 +62,6 @@ export function orderLine(item: Doc, unit: Doc, quantity: number, price: number,
   };
 }
 
-const totalsAsNumbers = (doc: Doc, lines: Doc[]) =>
-  Object.fromEntries(
-    Object.entries(billTotals(doc, lines)).map(([field, value]) => [field, value?.toNumber()]),
-  );
-
 function idList(raw: unknown): number[] {
   const text = typeof raw === 'string' ? raw : '';
   const parts = text.split(',');
@@ -93,7 +88,7 @@ function orderWithNotes(store: RecordStore, ids: number[]): Doc {
   const saleType = store.get(SALE_TYPE, order.saleTypeId as number);
   return {
     ...withOrder,
-    ...totalsAsNumbers(withOrder, items),
+    ...billTotalNumbers(withOrder, items),
     ...(customer ? { customer } : {}),
     ...(saleType ? { saleType } : {}),
   };
@@ -124,7 +119,7 @@ function seedDeliveryNotes(store: RecordStore, now: Date): void {
       publicToken: `so-${n}`,
       items: lines.map((line, index) => ({ ...line, serialNumber: index + 1 })),
     };
-    return store.insert(SalePaths.saleOrder, { ...header, ...totalsAsNumbers(header, lines) });
+    return store.insert(SalePaths.saleOrder, { ...header, ...billTotalNumbers(header, lines) });
   };
   const gst5 = [1, 2];
   const delivered = [
@@ -155,29 +150,6 @@ function seedDeliveryNotes(store: RecordStore, now: Date): void {
   note(APPROVED, lines.slice(2));
   // A note still in draft is not offered for invoicing.
   note(0, lines.slice(0, 1));
-
-  const quotationLines = [
-    orderLine(items[1], unitOf(items[1]), 3, 85.25, gst5),
-    orderLine(items[3], unitOf(items[3]), 1, 999, gst5),
-  ].map((line, index) => ({ ...line, serialNumber: index + 1 }));
-  const quotation: Doc = {
-    billNumber: `SQ-${String(store.all(SalePaths.saleQuotation).length + 1).padStart(4, '0')}`,
-    status: APPROVED,
-    date: stamp,
-    customerId: customers[0].id,
-    billingAddressId: (customers[0].addresses as Doc[] | undefined)?.[0]?.id,
-    employeeId: 1,
-    saleTypeId: 1,
-    shippingCenterId: DEFAULT_INVENTORY_CENTER_ID,
-    itemRateType: 'taxExclusive',
-    discountCalculatedOn: 'price',
-    discountMethod: 'value',
-    items: quotationLines,
-  };
-  store.insert(SalePaths.saleQuotation, {
-    ...quotation,
-    ...totalsAsNumbers(quotation, quotationLines),
-  });
 }
 
 export const deliveryNotesFeature: Feature = {

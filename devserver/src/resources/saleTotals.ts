@@ -78,6 +78,13 @@ export function billTotals(doc: Doc, lines: Doc[]): Record<string, Decimal | nul
   return totals;
 }
 
+/** The totals of `billTotals` as numbers, to store with a seeded or assembled bill. */
+export function billTotalNumbers(doc: Doc, lines: Doc[]): Record<string, number | undefined> {
+  return Object.fromEntries(
+    Object.entries(billTotals(doc, lines)).map(([field, value]) => [field, value?.toNumber()]),
+  );
+}
+
 const shown = (value: Decimal | null) => (value === null ? 'nothing' : value.toString());
 
 /**
