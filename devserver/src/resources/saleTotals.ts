@@ -3,7 +3,8 @@
  * lines in exact decimals, the same way the app works them out: the eight line sums rounded
  * half up to the document's decimals (the largest of its lines', 2 without lines), the net
  * total with the other charges and TCS, and the total with the rounding difference. Typed
- * charges are read strictly: a whole-text number, else 0, as the app counts them.
+ * charges are read strictly: a whole-text number, else 0, as the app counts them. It is
+ * written apart from the app's totals engine, so that it checks that engine, not repeats it.
  */
 import { Decimal } from 'decimal.js';
 
