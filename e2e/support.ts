@@ -27,6 +27,7 @@ export const USERS = {
 
 export type FaultKind =
   | 'no-reply'
+  | 'drop-reply'
   | 'unauthorized-200'
   | 'http-error'
   | 'http-error-empty'

@@ -170,3 +170,15 @@ describe('an invoice from a sale order', () => {
     expect(reply.body.code).toBe('BAD_REQUEST');
   });
 });
+
+describe('an invoice from a quotation', () => {
+  it('may carry the totals of a seeded quotation with lines unchanged', async () => {
+    const quotations = (await get(`${SalePaths.saleQuotation}?limit=100`)).body.data.data as any[];
+    const sq = quotations.find((row) => Array.isArray(row.items));
+    expect(sq.status).toBe(1);
+    const { id, status: _status, billNumber: _billNumber, customer: _customer, ...copied } = sq;
+    const created = await post({ ...copied, saleTypeId: 3, saleQuotationId: id, payMode: 0 });
+    expect(created.body.code).toBe('CREATED');
+    expect(created.body.data).toMatchObject({ saleQuotationId: id, total: sq.total });
+  });
+});

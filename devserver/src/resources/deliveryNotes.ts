@@ -1,8 +1,9 @@
 /**
- * Delivery notes of sale orders, as far as an invoice made from an order needs them: the
- * approved notes of an order, and the order with the lines of chosen notes in place of its
- * own. The demo company has one approved order with two approved notes (and a draft note that
- * is never offered) and one approved order with none.
+ * The documents an invoice is made from. Delivery notes of sale orders, as far as an invoice
+ * made from an order needs them: the approved notes of an order, and the order with the lines
+ * of chosen notes in place of its own. The demo company has one approved order with two
+ * approved notes (and a draft note that is never offered) and one approved order with none;
+ * `seed/saleConversions.ts` adds the quotations and orders the editors and views convert.
  */
 import { Decimal } from 'decimal.js';
 
@@ -14,7 +15,7 @@ import { BillingPaths, TAXES } from '../seed/billing';
 import { DEFAULT_INVENTORY_CENTER_ID } from '../seed/demo';
 import { seedSaleConversions } from '../seed/saleConversions';
 import { CUSTOMER } from './recordPaths';
-import { billTotals } from './saleTotals';
+import { billTotalNumbers } from './saleTotals';
 import { SALE_TYPE, SalePaths } from './salePaths';
 
 export const DELIVERY_NOTE = '/api2/inventory/delivery-note';
@@ -61,11 +62,6 @@ export function orderLine(item: Doc, unit: Doc, quantity: number, price: number,
   };
 }
 
-const totalsAsNumbers = (doc: Doc, lines: Doc[]) =>
-  Object.fromEntries(
-    Object.entries(billTotals(doc, lines)).map(([field, value]) => [field, value?.toNumber()]),
-  );
-
 function idList(raw: unknown): number[] {
   const text = typeof raw === 'string' ? raw : '';
   const parts = text.split(',');
@@ -92,7 +88,7 @@ function orderWithNotes(store: RecordStore, ids: number[]): Doc {
   const saleType = store.get(SALE_TYPE, order.saleTypeId as number);
   return {
     ...withOrder,
-    ...totalsAsNumbers(withOrder, items),
+    ...billTotalNumbers(withOrder, items),
     ...(customer ? { customer } : {}),
     ...(saleType ? { saleType } : {}),
   };
@@ -123,7 +119,7 @@ function seedDeliveryNotes(store: RecordStore, now: Date): void {
       publicToken: `so-${n}`,
       items: lines.map((line, index) => ({ ...line, serialNumber: index + 1 })),
     };
-    return store.insert(SalePaths.saleOrder, { ...header, ...totalsAsNumbers(header, lines) });
+    return store.insert(SalePaths.saleOrder, { ...header, ...billTotalNumbers(header, lines) });
   };
   const gst5 = [1, 2];
   const delivered = [

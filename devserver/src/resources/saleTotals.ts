@@ -3,7 +3,8 @@
  * lines in exact decimals, the same way the app works them out: the eight line sums rounded
  * half up to the document's decimals (the largest of its lines', 2 without lines), the net
  * total with the other charges and TCS, and the total with the rounding difference. Typed
- * charges are read strictly: a whole-text number, else 0, as the app counts them.
+ * charges are read strictly: a whole-text number, else 0, as the app counts them. It is
+ * written apart from the app's totals engine, so that it checks that engine, not repeats it.
  */
 import { Decimal } from 'decimal.js';
 
@@ -76,6 +77,13 @@ export function billTotals(doc: Doc, lines: Doc[]): Record<string, Decimal | nul
   totals.netTotal = net;
   totals.total = net.plus(figure(doc.round));
   return totals;
+}
+
+/** The totals of `billTotals` as numbers, to store with a seeded or assembled bill. */
+export function billTotalNumbers(doc: Doc, lines: Doc[]): Record<string, number | undefined> {
+  return Object.fromEntries(
+    Object.entries(billTotals(doc, lines)).map(([field, value]) => [field, value?.toNumber()]),
+  );
 }
 
 const shown = (value: Decimal | null) => (value === null ? 'nothing' : value.toString());

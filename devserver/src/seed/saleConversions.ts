@@ -10,7 +10,7 @@ import type { RecordStore } from '../engine/store';
 import type { Doc } from '../engine/types';
 import { DELIVERY_NOTE, orderLine } from '../resources/deliveryNotes';
 import { CUSTOMER } from '../resources/recordPaths';
-import { billTotals } from '../resources/saleTotals';
+import { billTotalNumbers } from '../resources/saleTotals';
 import { SalePaths } from '../resources/salePaths';
 import { BillingPaths } from './billing';
 import { DEFAULT_INVENTORY_CENTER_ID } from './demo';
@@ -30,11 +30,6 @@ export const conversionToken = (billNumber: string) => `seed-${billNumber.toLowe
 
 const APPROVED = 1;
 const PUBLISHED = [1, 6, 7, 18];
-
-const totalsOf = (doc: Doc, lines: Doc[]) =>
-  Object.fromEntries(
-    Object.entries(billTotals(doc, lines)).map(([field, value]) => [field, value?.toNumber()]),
-  );
 
 export function seedSaleConversions(store: RecordStore, now: Date = new Date()): void {
   const customer =
@@ -74,7 +69,7 @@ export function seedSaleConversions(store: RecordStore, now: Date = new Date()):
       updatedAt: stamp,
       ...extra,
     };
-    return store.insert(path, { ...header, ...totalsOf(header, lines) });
+    return store.insert(path, { ...header, ...billTotalNumbers(header, lines) });
   };
 
   const N = CONVERSION_NUMBERS;

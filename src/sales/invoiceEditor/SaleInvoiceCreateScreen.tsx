@@ -300,6 +300,7 @@ export function SaleInvoiceCreateScreen({ navigation, route }: ScreenProps) {
       saveTitle={isSet(doc.id) ? 'UPDATE' : 'CREATE INVOICE'}
       onSave={onDoneButtonPress}
       busy={busy.loading}
+      testID="sale-invoice-editor"
     >
       <PayModeSelector
         value={doc.payMode}

@@ -6,7 +6,7 @@
  */
 import type { Id } from '../../billing/ids';
 import type { UserSettings } from '../../core/authService';
-import { copyLines } from '../document/copies';
+import { COPIED_TOTALS, copyFields, copyLines } from '../document/copies';
 import type { SaleDocument } from '../document/saleDocument';
 import { validateBill } from '../editorKit/billRules';
 import type { DefaultPart } from '../editorKit/defaultsAlert';
@@ -72,7 +72,10 @@ export function invoiceDefaultParts(
   ];
 }
 
-/** The quotation's fields an invoice takes over, its totals included. */
+/**
+ * The quotation's fields an invoice takes over: its header and all its totals, the tax and
+ * discount totals too, so that a converted invoice saved unchanged carries its tax total.
+ */
 const QUOTATION_FIELDS = [
   'customerId',
   'customer',
@@ -80,33 +83,16 @@ const QUOTATION_FIELDS = [
   'saleTypeId',
   'employeeId',
   'billingAddressId',
-  'netAmountTotal',
-  'netTotal',
-  'billDiscount',
-  'round',
-  'shippingCharge',
-  'installationCharge',
-  'tcs',
-  'subTotal',
-  'taxableAmountTotal',
-  // Without these a converted invoice saved unchanged would carry no tax or discount totals.
-  'taxAmountTotal',
-  'itemDiscountIncludingTaxTotal',
-  'itemDiscountOnMRPTotal',
-  'total',
-  'valueTotal',
-  'itemDiscountPercentage',
-  'itemDiscountTotal',
-  'decimals',
+  ...COPIED_TOTALS,
 ] as const;
 
 /** A new invoice made from a quotation (`getDataFromSaleQuotation`), before the defaults. */
 export function fromQuotation(sq: SaleDocument, now: Date = new Date()): SaleDocument {
-  const doc: SaleDocument = { ...newInvoice(now) };
-  doc.saleQuotationId = sq.id ?? null;
-  for (const field of QUOTATION_FIELDS) {
-    if (field in sq) (doc as Record<string, unknown>)[field] = sq[field];
-  }
+  const doc = copyFields(
+    { ...newInvoice(now), saleQuotationId: sq.id ?? null },
+    sq,
+    QUOTATION_FIELDS,
+  );
   doc.itemRateType = sq.itemRateType || 'taxExclusive';
   doc.discountCalculatedOn = sq.discountCalculatedOn || 'price';
   doc.items = copyLines(sq.items, ['id', 'saleQuotationId'], ['id', 'saleQuotationItemLineId']);

@@ -278,6 +278,16 @@ describe('the customer', () => {
     expect(screen.getByTestId('customer-shown')).toHaveTextContent('Deepa Stores');
   });
 
+  it('leaves a handed-over customer with an invalid default discount unset', async () => {
+    await store();
+    await open({ customer: { ...CUSTOMER, discountPercentage: -5 } });
+    expect(showAlert).toHaveBeenCalledWith('Invalid default discount percentage for customer');
+    expect(screen.getByTestId('customer-shown')).toHaveTextContent('SELECT CUSTOMER');
+    expect(mockPicker.props?.customer).toEqual({});
+    create();
+    expect(showToast).toHaveBeenLastCalledWith('Please select a customer');
+  });
+
   it('refuses a customer with an invalid default discount, and shows the one the record keeps', async () => {
     mockCustomers.push({ id: 5, name: 'Bad Discount', addressId: 50, discountPercentage: 150 });
     await store();
