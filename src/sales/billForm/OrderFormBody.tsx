@@ -46,6 +46,7 @@ export function OrderFormBody({ editor, flags, createTitle, onSave }: OrderFormB
           editor.setSaleType(row as SaleType);
         }}
         onEmployeeChange={(row) => patch({ employeeId: row.id as SaleDocument['employeeId'] })}
+        shownCustomer={editor.shownCustomer}
         onCustomerChange={editor.onCustomerChange}
         onFieldChange={(field, text) => patch({ [field]: text })}
       />

@@ -185,8 +185,14 @@ export function useBillEditor(
     if (result && mounted.current) leaveToView(navigation, view, result);
   };
 
+  /** The customer the form's box shows: the one picked here, else the record's. */
+  const shownCustomer = isSet(customer.id)
+    ? (customer as CustomerRecord)
+    : (bill.record.customer as CustomerRecord | null | undefined);
+
   return {
     bill,
+    shownCustomer,
     patch,
     busy,
     held,

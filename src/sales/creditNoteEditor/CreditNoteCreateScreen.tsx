@@ -165,6 +165,7 @@ export function CreditNoteCreateScreen({ navigation, route }: ScreenProps) {
         showBillNumber={!editor.billNumberIsAuto}
         onSaleTypeChange={() => undefined}
         onEmployeeChange={() => undefined}
+        shownCustomer={editor.shownCustomer}
         onCustomerChange={editor.onCustomerChange}
         onFieldChange={(field, text) => patch({ [field]: text })}
       >
