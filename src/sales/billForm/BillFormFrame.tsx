@@ -15,11 +15,12 @@ export interface BillFormFrameProps {
   onSave: () => void;
   busy: boolean;
   children: ReactNode;
+  testID?: string;
 }
 
-export function BillFormFrame({ saveTitle, onSave, busy, children }: BillFormFrameProps) {
+export function BillFormFrame({ saveTitle, onSave, busy, children, testID }: BillFormFrameProps) {
   return (
-    <KeyboardAvoidingView style={styles.screen} behavior="height">
+    <KeyboardAvoidingView style={styles.screen} behavior="height" testID={testID}>
       <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.body}>
         <View style={styles.content}>{children}</View>
       </ScrollView>

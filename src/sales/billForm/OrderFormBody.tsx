@@ -17,9 +17,10 @@ export interface OrderFormBodyProps {
   /** The footer's title of a new document ("CREATE QUOTATION", "CREATE ORDER"). */
   createTitle: string;
   onSave: () => void;
+  testID?: string;
 }
 
-export function OrderFormBody({ editor, flags, createTitle, onSave }: OrderFormBodyProps) {
+export function OrderFormBody({ editor, flags, createTitle, onSave, testID }: OrderFormBodyProps) {
   const { bill, patch, held } = editor;
   const doc = bill.record;
   // Items come from the item master once the company settings are read; the enquiry covers
@@ -33,6 +34,7 @@ export function OrderFormBody({ editor, flags, createTitle, onSave }: OrderFormB
       saveTitle={doc.id !== undefined && doc.id !== null ? 'UPDATE' : createTitle}
       onSave={onSave}
       busy={editor.busy.loading}
+      testID={testID}
     >
       <BillHeaderBlock
         doc={doc}

@@ -150,6 +150,7 @@ export function CreditNoteCreateScreen({ navigation, route }: ScreenProps) {
       saveTitle={isSet(doc.id) ? 'UPDATE' : 'CREATE CREDIT NOTE'}
       onSave={() => editor.save({ validate: (record) => validateBill(record, 'center'), prepare })}
       busy={busy.loading}
+      testID="credit-note-editor"
     >
       <PayModeSelector
         {...PAY_MODE_RESOLUTION.creditNote.options}

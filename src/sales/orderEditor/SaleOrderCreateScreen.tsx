@@ -71,6 +71,7 @@ export function SaleOrderCreateScreen({ navigation, route }: ScreenProps) {
     <OrderFormBody
       editor={editor}
       flags={flags}
+      testID="sale-order-editor"
       createTitle="CREATE ORDER"
       onSave={() =>
         editor.save({

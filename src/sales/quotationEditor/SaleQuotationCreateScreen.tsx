@@ -61,6 +61,7 @@ export function SaleQuotationCreateScreen({ navigation, route }: ScreenProps) {
     <OrderFormBody
       editor={editor}
       flags={flags}
+      testID="sale-quotation-editor"
       createTitle="CREATE QUOTATION"
       onSave={() => editor.save({ validate: (doc) => validateBill(doc, 'employee') })}
     />
