@@ -18,7 +18,10 @@ import { RpStockReportScreen } from '../packaging/RpStockReportScreen';
 import { PrinterScreen } from '../printing/PrinterScreen';
 import { EmployeeWiseSaleScreen } from '../reports/EmployeeWiseSaleScreen';
 import { ReportScreen } from '../reports/ReportScreen';
+import { CreditNoteCreateScreen } from '../sales/creditNoteEditor/CreditNoteCreateScreen';
 import { SaleInvoiceCreateScreen } from '../sales/invoiceEditor/SaleInvoiceCreateScreen';
+import { SaleOrderCreateScreen } from '../sales/orderEditor/SaleOrderCreateScreen';
+import { SaleQuotationCreateScreen } from '../sales/quotationEditor/SaleQuotationCreateScreen';
 import { SaleInvoiceViewScreen } from '../sales/views/SaleInvoiceViewScreen';
 import { HomeScreen } from '../core/HomeScreen';
 import type { Params, ScreenProps } from '../core/navigation';
@@ -91,13 +94,13 @@ export const COMPANY_SCREENS: CompanyScreen[] = [
     title: 'Receipt Vouchers',
   },
   later('ReceiptVoucherViewScreen', viewTitle('Receipt Voucher')),
-  later('CreditNoteCreateScreen', editorTitle('Credit Note')),
+  { name: 'CreditNoteCreateScreen', component: CreditNoteCreateScreen },
   { name: 'CreditNoteListScreen', component: CreditNoteListScreen, title: 'Credit Notes' },
   later('CreditNoteViewScreen', viewTitle('Credit Note')),
-  later('SaleQuotationCreateScreen', editorTitle('Sale Quotation')),
+  { name: 'SaleQuotationCreateScreen', component: SaleQuotationCreateScreen },
   { name: 'SaleQuotationListScreen', component: SaleQuotationListScreen, title: 'Sale Quotations' },
   later('SaleQuotationViewScreen', viewTitle('Sale Quotation')),
-  later('SaleOrderCreateScreen', editorTitle('Sale Order')),
+  { name: 'SaleOrderCreateScreen', component: SaleOrderCreateScreen },
   { name: 'SaleOrderListScreen', component: SaleOrderListScreen, title: 'Sale Orders' },
   later('SaleOrderViewScreen', viewTitle('Sale Order')),
   { name: 'ExpenseClaimCreateScreen', component: ExpenseClaimCreateScreen },

@@ -25,6 +25,12 @@ export interface BillChargesBlockProps {
   /** The stored account map; null until read. */
   accountMap: AccountMap;
   disableDiscount?: boolean;
+  /**
+   * Whether the "Add discount" dialog shows, where the form has a rule of its own (the credit
+   * note's); else where the sale settings take the discount before tax on the invoice and the
+   * user may give discounts.
+   */
+  discountDialog?: boolean;
   disableRounding?: boolean;
   /** The invoice's TCS select and input, where the sale settings list "tcs". */
   offersTcs?: boolean;
@@ -39,6 +45,7 @@ export function BillChargesBlock({
   saleSettings,
   accountMap,
   disableDiscount,
+  discountDialog,
   disableRounding,
   offersTcs,
   onItemDiscountPercentageChange,
@@ -64,9 +71,10 @@ export function BillChargesBlock({
 
   return (
     <View>
-      {saleSettings?.hasDiscountBeforeTax &&
-      saleSettings.discountBeforeTax === 'invoice' &&
-      !disableDiscount ? (
+      {(discountDialog ??
+      (saleSettings?.hasDiscountBeforeTax === true &&
+        saleSettings.discountBeforeTax === 'invoice' &&
+        !disableDiscount)) ? (
         <DiscountDialogInput
           rate={doc.itemDiscountPercentage}
           onChange={onItemDiscountPercentageChange}

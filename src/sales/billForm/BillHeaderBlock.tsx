@@ -44,6 +44,11 @@ export interface BillHeaderBlockProps {
   onSaleTypeChange: (row: OptionRow | undefined) => void;
   /** A chosen employee; the empty choice is not reported. */
   onEmployeeChange: (row: OptionRow) => void;
+  /**
+   * The customer the box shows before a pick in it, where the form holds one apart from the
+   * record's `customer` (a form that keeps only the customer's ids); the record's otherwise.
+   */
+  shownCustomer?: CustomerRecord | null;
   /** The customer change; false when the form refused the customer. */
   onCustomerChange: (customer: CustomerRecord) => boolean;
   /** A header field typed (`billNumber`, `dummyPartyName`, `notes`). */
@@ -60,6 +65,7 @@ export function BillHeaderBlock({
   showEmployee,
   showBillNumber,
   showReferenceName,
+  shownCustomer,
   onSaleTypeChange,
   onEmployeeChange,
   onCustomerChange,
@@ -88,7 +94,7 @@ export function BillHeaderBlock({
       ) : null}
       <BillCustomerField
         customerId={doc.customerId}
-        customer={doc.customer as CustomerRecord | null | undefined}
+        customer={shownCustomer ?? (doc.customer as CustomerRecord | null | undefined)}
         onChange={onCustomerChange}
       />
       {children}

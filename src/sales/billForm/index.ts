@@ -5,3 +5,5 @@ export * from './BillFormFrame';
 export * from './BillHeaderBlock';
 export * from './billFormText';
 export * from './BillLinesBlock';
+export * from './OrderFormBody';
+export * from './useBillEditor';

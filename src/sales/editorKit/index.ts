@@ -4,3 +4,4 @@ export * from './defaultsAlert';
 export * from './masters';
 export * from './saveOutcome';
 export * from './settings';
+export * from './billRules';
