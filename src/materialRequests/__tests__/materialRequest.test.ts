@@ -117,8 +117,8 @@ describe('the share text', () => {
     center: { name: 'Main Warehouse' },
     notes: 'Before Friday',
     items: [
-      { serialNumber: 1, item: { name: 'Tea 1kg' }, quantity: 3, unit: { name: 'Piece' } },
-      { serialNumber: 2, item: { name: 'Oil 1L' }, quantity: 2.5, unit: { name: 'Litre' } },
+      { serialNumber: 1, item: { name: 'Tea 1kg' }, quantity: 3, unit: { id: 5, name: 'Piece' } },
+      { serialNumber: 2, item: { name: 'Oil 1L' }, quantity: 2.5, unit: { id: 3, name: 'Litre' } },
     ],
   };
 
