@@ -59,6 +59,15 @@ describe('material request list', () => {
     expect(theirs.body.data.count).toBe(0);
   });
 
+  it('keeps a request raised for a colleague readable, out of the caller’s list', async () => {
+    const created = await send('POST', MR, request(1, { employeeId: 2 }));
+    expect(created.body.code).toBe('CREATED');
+    const read = await call(server.url, 'GET', `${MR}/${created.body.data.id}`, { token: demo });
+    expect(read.body.data.employee.firstName).toBe('Priya');
+    const own = await list(demo, { employeeId: 1 });
+    expect(own.body.data.data.map((row: any) => row.id)).not.toContain(created.body.data.id);
+  });
+
   it('embeds the center, the employee, the customer and the route', async () => {
     const { body } = await list(demo, { employeeId: 1 });
     const row = body.data.data.find((entry: any) => entry.customerId === 1);

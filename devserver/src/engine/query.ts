@@ -264,7 +264,6 @@ export function compileList(
     const owner = def.ownedBy.owner(ctx.user);
     where.push(owner === null ? '0' : `${scope.field(def.ownedBy.field)} = ${scope.bind(owner)}`);
   }
-  if (def.scope) where.push(...def.scope(scope, ctx).map((part) => `(${part})`));
 
   let orderBy = ordering(scope, params.sort);
   const extra = Object.keys(params).filter((key) => !ENGINE_KEYS.has(key));

@@ -71,7 +71,7 @@ export function registerResource(app: FastifyInstance, def: ResourceDef, deps: E
 
   /** Whether the user may see the record: always, unless the resource's records are owned. */
   const owns = (doc: Doc, ctx: HookContext): boolean => {
-    if (!def.ownedBy) return true;
+    if (!def.ownedBy || def.ownedBy.listsOnly) return true;
     const owner = def.ownedBy.owner(ctx.user);
     return owner !== null && doc[def.ownedBy.field] === owner;
   };

@@ -41,6 +41,12 @@ export interface Relation {
 export interface Ownership {
   field: string;
   owner: (user: SessionUser) => number | string | null;
+  /**
+   * True: only lists and counts are narrowed to the caller's own records; a record of
+   * another owner can still be read, written and handed on (documents a user may raise for
+   * a colleague but lists as his own).
+   */
+  listsOnly?: boolean;
 }
 
 /** The signed-in user as the engine and feature hooks see it. */
@@ -114,11 +120,6 @@ export interface ResourceDef {
   beforeDelete?: (doc: Doc, ctx: HookContext) => void;
   /** Documents: an update or delete is refused unless the stored record is a Draft (status 0). */
   draftOnlyWrites?: boolean;
-  /**
-   * Conditions every list and count of the resource adds for the caller, whatever the request
-   * asks for (e.g. only the caller's own records). Joined by AND with the request's conditions.
-   */
-  scope?: (sql: SqlHelper, ctx: HookContext) => string[];
   /** Top-level list params that this resource understands beyond query, page, limit and sort. */
   filter?: (
     params: Record<string, unknown>,

@@ -130,11 +130,9 @@ export const materialRequestsFeature: Feature = {
         branch: { field: 'branchId', resource: MaterialRequestPaths.branch, embed: true },
       },
       prepare,
-      // A salesman sees his own requests only; a user who is no employee sees none.
-      scope: (sql, ctx) =>
-        ctx.user.employeeId === null
-          ? ['0']
-          : [`${sql.field('employeeId')} = ${sql.bind(ctx.user.employeeId)}`],
+      // A salesman lists his own requests only (a user who is no employee none); a request he
+      // raised for a colleague can still be opened from its reply.
+      ownedBy: { field: 'employeeId', owner: (user) => user.employeeId, listsOnly: true },
     },
   ],
   seed: seedMaterialRequests,
