@@ -19,6 +19,7 @@ import { PrinterScreen } from '../printing/PrinterScreen';
 import { EmployeeWiseSaleScreen } from '../reports/EmployeeWiseSaleScreen';
 import { ReportScreen } from '../reports/ReportScreen';
 import { SaleInvoiceCreateScreen } from '../sales/invoiceEditor/SaleInvoiceCreateScreen';
+import { ReceiptVoucherCreateScreen, ReceiptVoucherViewScreen } from '../sales/receipts';
 import { SaleInvoiceViewScreen } from '../sales/views/SaleInvoiceViewScreen';
 import { HomeScreen } from '../core/HomeScreen';
 import type { Params, ScreenProps } from '../core/navigation';
@@ -84,13 +85,13 @@ export const COMPANY_SCREENS: CompanyScreen[] = [
   { name: 'SaleInvoiceCreateScreen', component: SaleInvoiceCreateScreen },
   { name: 'SaleInvoiceListScreen', component: SaleInvoiceListScreen, title: 'Sale Invoices' },
   { name: 'SaleInvoiceViewScreen', component: SaleInvoiceViewScreen },
-  later('ReceiptVoucherCreateScreen', editorTitle('Receipt Voucher')),
+  { name: 'ReceiptVoucherCreateScreen', component: ReceiptVoucherCreateScreen },
   {
     name: 'ReceiptVoucherListScreen',
     component: ReceiptVoucherListScreen,
     title: 'Receipt Vouchers',
   },
-  later('ReceiptVoucherViewScreen', viewTitle('Receipt Voucher')),
+  { name: 'ReceiptVoucherViewScreen', component: ReceiptVoucherViewScreen },
   later('CreditNoteCreateScreen', editorTitle('Credit Note')),
   { name: 'CreditNoteListScreen', component: CreditNoteListScreen, title: 'Credit Notes' },
   later('CreditNoteViewScreen', viewTitle('Credit Note')),
