@@ -10,6 +10,7 @@ import {
   withCreditNoteRows,
   withInvoiceRows,
   type AllocationRow,
+  type ReceiptAmounts,
 } from '../allocation';
 
 const invoice = (id: number, balance: number | string): AllocationRow => ({
@@ -152,12 +153,12 @@ describe('row amounts', () => {
       adjustmentAmount: 30,
       amount: 120,
     });
-    expect(withCreditNoteRows({ grossAmount: 10 }, ticked).amount).toBe(-20);
+    expect(withCreditNoteRows({ grossAmount: 10 } as ReceiptAmounts, ticked).amount).toBe(-20);
   });
 });
 
 describe('the amount rule', () => {
-  it.each<[object, number]>([
+  it.each<[ReceiptAmounts, number]>([
     [{ grossAmount: '150', adjustmentAmount: 30, cashDiscount: '5.5' }, 114.5],
     [{ grossAmount: 0.3, adjustmentAmount: 0.1, cashDiscount: 0.1 }, 0.1],
     [{ grossAmount: '10.123456' }, 10.12346],
