@@ -22,6 +22,7 @@ import { CreditNoteCreateScreen } from '../sales/creditNoteEditor/CreditNoteCrea
 import { SaleInvoiceCreateScreen } from '../sales/invoiceEditor/SaleInvoiceCreateScreen';
 import { SaleOrderCreateScreen } from '../sales/orderEditor/SaleOrderCreateScreen';
 import { SaleQuotationCreateScreen } from '../sales/quotationEditor/SaleQuotationCreateScreen';
+import { ReceiptVoucherCreateScreen, ReceiptVoucherViewScreen } from '../sales/receipts';
 import { SaleInvoiceViewScreen } from '../sales/views/SaleInvoiceViewScreen';
 import { HomeScreen } from '../core/HomeScreen';
 import type { Params, ScreenProps } from '../core/navigation';
@@ -87,13 +88,13 @@ export const COMPANY_SCREENS: CompanyScreen[] = [
   { name: 'SaleInvoiceCreateScreen', component: SaleInvoiceCreateScreen },
   { name: 'SaleInvoiceListScreen', component: SaleInvoiceListScreen, title: 'Sale Invoices' },
   { name: 'SaleInvoiceViewScreen', component: SaleInvoiceViewScreen },
-  later('ReceiptVoucherCreateScreen', editorTitle('Receipt Voucher')),
+  { name: 'ReceiptVoucherCreateScreen', component: ReceiptVoucherCreateScreen },
   {
     name: 'ReceiptVoucherListScreen',
     component: ReceiptVoucherListScreen,
     title: 'Receipt Vouchers',
   },
-  later('ReceiptVoucherViewScreen', viewTitle('Receipt Voucher')),
+  { name: 'ReceiptVoucherViewScreen', component: ReceiptVoucherViewScreen },
   { name: 'CreditNoteCreateScreen', component: CreditNoteCreateScreen },
   { name: 'CreditNoteListScreen', component: CreditNoteListScreen, title: 'Credit Notes' },
   later('CreditNoteViewScreen', viewTitle('Credit Note')),

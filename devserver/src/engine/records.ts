@@ -44,6 +44,12 @@ export function checkRequired(def: ResourceDef, doc: Doc): void {
 
 /** Puts each embedded relation's record under the relation's name, loading each set at once. */
 export function embedRelations(def: ResourceDef, store: RecordStore, docs: Doc[]): Doc[] {
+  const embedded = embedOnly(def, store, docs);
+  const { present } = def;
+  return present ? embedded.map((doc) => present(doc, store)) : embedded;
+}
+
+function embedOnly(def: ResourceDef, store: RecordStore, docs: Doc[]): Doc[] {
   const relations = Object.entries(def.relations ?? {}).filter(([, relation]) => relation.embed);
   if (relations.length === 0 || docs.length === 0) return docs;
   const copies = docs.map((doc) => ({ ...doc }));

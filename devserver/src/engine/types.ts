@@ -116,6 +116,11 @@ export interface ResourceDef {
    * or fall together. `from` is null for a new record. Throw an ApiError to refuse the change.
    */
   onStatusChange?: (doc: Doc, from: number | null, to: number, ctx: HookContext) => void;
+  /**
+   * What a reply shows of a record beside its stored fields and embedded relations (figures
+   * read from other records); runs on every record a read, list or write replies with.
+   */
+  present?: (doc: Doc, store: RecordStore) => Doc;
   /** Runs before a record is deleted; throw an ApiError to refuse. */
   beforeDelete?: (doc: Doc, ctx: HookContext) => void;
   /** Documents: an update or delete is refused unless the stored record is a Draft (status 0). */

@@ -168,7 +168,7 @@ function requestApproval(ctx: RouteContext, transaction: string) {
 function approveRequest(
   ctx: RouteContext,
   transaction: string,
-  onApproved: (doc: Doc, transaction: string) => Doc,
+  onApproved: (doc: Doc, transaction: string, ctx: RouteContext) => Doc,
 ) {
   const { path, doc, template, id } = documentOf(ctx, transaction);
   const body = (ctx.body ?? {}) as Doc;
@@ -190,6 +190,7 @@ function approveRequest(
       const changed = onApproved(
         { ...doc, status: 1, updatedAt: ctx.now.toISOString() },
         transaction,
+        ctx,
       );
       ctx.store.replace(path, id, changed);
     }
@@ -202,7 +203,9 @@ function approveRequest(
  * The approval routes. `onApproved` prepares a document whose last stage was approved (the
  * sales module gives an invoice its public token there).
  */
-export function approvalRoutes(onApproved: (doc: Doc, transaction: string) => Doc): CustomRoute[] {
+export function approvalRoutes(
+  onApproved: (doc: Doc, transaction: string, ctx: RouteContext) => Doc,
+): CustomRoute[] {
   const routes: CustomRoute[] = [
     {
       method: 'GET',
@@ -252,6 +255,11 @@ export const APPROVAL_TEMPLATES: Doc[] = [
       { id: 21, name: 'Sales Head', allowedRequestorIds: [1, '4'], approverIds: [2, 1] },
       { id: 22, name: 'Accounts', allowedRequestorIds: [1], approverIds: [4, 1] },
     ],
+  },
+  {
+    id: 3,
+    name: 'Receipt approval',
+    stages: [{ id: 31, name: 'Accounts', allowedRequestorIds: [1], approverIds: [1, 4] }],
   },
 ];
 

@@ -40,6 +40,7 @@ import {
 } from './salePaths';
 import { checkBillTotals } from './saleTotals';
 import { lowerInvoiceBalance, restoreInvoiceBalance } from './invoiceBalance';
+import { prepareReceipt, presentReceipt, receiptStatusChange } from './receipts';
 import { ROUTE } from './salesRoutes';
 
 export { CASH_ACCOUNT, SALE_RETURN_REASON, SALE_TYPE, SalePaths, type SaleDocumentKind };
@@ -65,6 +66,8 @@ export interface SaleDocumentKindRow {
   onApprove?: (doc: Doc) => void;
   /** What the kind does whenever a document's status changes (throw an ApiError to refuse). */
   onStatusChange?: (doc: Doc, from: number | null, to: number, ctx: HookContext) => void;
+  /** What replies show beside the stored fields. */
+  present?: ResourceDef['present'];
 }
 
 const center = StockPaths.center;
@@ -90,8 +93,6 @@ const PAID_RELATIONS: Record<string, Relation> = {
   cashAccount: { field: 'cashAccountId', resource: CASH_ACCOUNT, embed: true },
 };
 
-const CUSTOMER_ACCOUNT = /^CUS(\d+)$/;
-
 /** An approved document gets the token of its public PDF (random, never derived from the record). */
 export function publishDocument(doc: Doc): void {
   if (typeof doc.publicToken !== 'string' || doc.publicToken === '') {
@@ -104,19 +105,6 @@ export function publishInvoice(doc: Doc): void {
   publishDocument(doc);
   if (typeof doc.qrCode !== 'string' || doc.qrCode === '') {
     doc.qrCode = `QMINV|${String(doc.billNumber ?? doc.id ?? '')}|${String(doc.total ?? 0)}`;
-  }
-}
-
-/**
- * A receipt is listed with its amount under `total` as well, and with its customer when the
- * account it comes from is a customer's ("CUS" and the customer's id).
- */
-function prepareReceipt(doc: Doc): void {
-  if (doc.amount !== undefined) doc.total = doc.amount;
-  const match =
-    typeof doc.fromAccountId === 'string' ? CUSTOMER_ACCOUNT.exec(doc.fromAccountId) : null;
-  if (match && (doc.customerId === undefined || doc.customerId === null)) {
-    doc.customerId = Number(match[1]);
   }
 }
 
@@ -250,7 +238,7 @@ export const SALE_DOCUMENT_KINDS: readonly SaleDocumentKindRow[] = [
         embed: true,
       },
     },
-    fields: { ...BILL_FIELDS, payMode: 'number', referenceless: 'boolean' },
+    fields: { ...BILL_FIELDS, payMode: 'number', referenceless: 'boolean', balance: 'number' },
     prepare: prepareCreditNote,
     onStatusChange: creditNoteStatusChange,
   },
@@ -324,6 +312,8 @@ export const SALE_DOCUMENT_KINDS: readonly SaleDocumentKindRow[] = [
       transactionType: 'text',
     },
     prepare: prepareReceipt,
+    onStatusChange: receiptStatusChange,
+    present: presentReceipt,
   },
 ];
 
@@ -377,6 +367,7 @@ export function documentResource(row: SaleDocumentKindRow): ResourceDef {
       row.onStatusChange?.(doc, from, to, ctx);
       if (to === Status.approved) row.onApprove?.(doc);
     },
+    present: row.present,
     prepare(doc, ctx) {
       row.prepare?.(doc, ctx);
       if (ctx.operation !== 'create' || !numbersItself(row, doc, ctx)) return;
@@ -418,8 +409,9 @@ export const salesFeature: Feature = {
     },
     ...SALE_DOCUMENT_KINDS.map(documentResource),
   ],
-  routes: approvalRoutes((doc, transaction) => {
+  routes: approvalRoutes((doc, transaction, ctx) => {
     if (transaction === 'si') publishInvoice(doc);
+    if (transaction === 'rv') receiptStatusChange(doc, doc.status as number, Status.approved, ctx);
     return doc;
   }),
   reports: [customerStatementReport],
