@@ -154,7 +154,10 @@ export function CustomerRpCreateScreen({ navigation, route }: ScreenProps) {
         lines.populateItems(stored.items as StoredRpLine[] | undefined);
       } else if (params.si) {
         const invoice = params.si as RpInvoice;
-        if (invoice.customer) onCustomerChange(invoice.customer as CustomerRecord);
+        // The invoice's customer, named by the invoice's customerId when the record lacks its id.
+        if (invoice.customer) {
+          onCustomerChange({ id: invoice.customerId, ...invoice.customer } as CustomerRecord);
+        }
         record.setData(dataFromSaleInvoice(invoice));
       }
       await getDefaultFields();
