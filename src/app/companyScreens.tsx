@@ -15,6 +15,14 @@ import {
   MaterialRequestViewScreen,
 } from '../materialRequests';
 import { RpStockReportScreen } from '../packaging/RpStockReportScreen';
+import {
+  CustomerRpCreateScreen,
+  CustomerRpListScreen,
+  CustomerRpViewScreen,
+  RPCenterTransferCreateScreen,
+  RPCenterTransferListScreen,
+  RPCenterTransferViewScreen,
+} from '../packaging/transfers';
 import { PrinterScreen } from '../printing/PrinterScreen';
 import { EmployeeWiseSaleScreen } from '../reports/EmployeeWiseSaleScreen';
 import { ReportScreen } from '../reports/ReportScreen';
@@ -107,12 +115,16 @@ export const COMPANY_SCREENS: CompanyScreen[] = [
   { name: 'ExpenseClaimCreateScreen', component: ExpenseClaimCreateScreen },
   { name: 'ExpenseClaimListScreen', component: ExpenseClaimListScreen, title: 'Expense Claims' },
   { name: 'ExpenseClaimViewScreen', component: ExpenseClaimViewScreen },
-  later('CustomerRpCreateScreen', editorTitle('RP Transfer')),
-  later('CustomerRpListScreen', 'RP Transfers'),
-  later('CustomerRpViewScreen', viewTitle('RP Transfer')),
-  later('RPCenterTransferCreateScreen', editorTitle('RP Transfer')),
-  later('RPCenterTransferListScreen', 'RP Center Transfers'),
-  later('RPCenterTransferViewScreen', viewTitle('RP Center Transfer')),
+  { name: 'CustomerRpCreateScreen', component: CustomerRpCreateScreen },
+  { name: 'CustomerRpListScreen', component: CustomerRpListScreen, title: 'RP Transfers' },
+  { name: 'CustomerRpViewScreen', component: CustomerRpViewScreen },
+  { name: 'RPCenterTransferCreateScreen', component: RPCenterTransferCreateScreen },
+  {
+    name: 'RPCenterTransferListScreen',
+    component: RPCenterTransferListScreen,
+    title: 'RP Center Transfers',
+  },
+  { name: 'RPCenterTransferViewScreen', component: RPCenterTransferViewScreen },
   { name: 'ReportScreen', component: ReportScreen, title: 'Day Report' },
   { name: 'RpStockReportScreen', component: RpStockReportScreen, title: 'RP Stock Report' },
   { name: 'PrinterScreen', component: PrinterScreen, title: 'Printer Settings' },

@@ -3,7 +3,7 @@
  * update and save-and-approve (the server creates and approves in one request).
  */
 import { defaultValue, type UserSettings } from '../core/authService';
-import { CollectionService } from '../core/collectionService';
+import { CollectionService, type CreateOptions } from '../core/collectionService';
 import { isEmptyValue } from '../money/decimal';
 import { customerRp } from './descriptors';
 import type { RpTransferLine } from './rpLines';
@@ -12,25 +12,25 @@ import type { RpTransferLine } from './rpLines';
 export interface CustomerRpRecord {
   id?: number | string;
   status?: number | string;
-  date?: string;
-  customerId?: number | string;
+  date?: string | null;
+  customerId?: number | string | null;
   centerId?: unknown;
   employeeId?: unknown;
-  saleInvoiceId?: number | string;
-  transactionBillNumber?: string;
+  saleInvoiceId?: number | string | null;
+  transactionBillNumber?: string | null;
   items?: RpTransferLine[];
   [key: string]: unknown;
 }
 
 /** The invoice fields the RP panel and the editor read. */
 export interface RpInvoice {
-  id?: number | string;
-  date?: string;
-  billNumber?: string;
-  customerId?: number | string;
+  id?: number | string | null;
+  date?: string | null;
+  billNumber?: string | null;
+  customerId?: number | string | null;
   shippingCenterId?: unknown;
   employeeId?: unknown;
-  customer?: Record<string, unknown> & { id?: number | string };
+  customer?: (Record<string, unknown> & { id?: number | string }) | null;
   [key: string]: unknown;
 }
 
@@ -60,6 +60,18 @@ export const dataFromSaleInvoice = (invoice: RpInvoice): CustomerRpRecord => ({
 });
 
 /**
+ * The data with the user's default center and employee merged in. A default the user has
+ * replaces the stored value; one the user lacks keeps it, so that an edit never drops the
+ * center or the employee of a transfer.
+ */
+export function withUserDefaults<T extends Record<string, unknown>>(
+  data: T,
+  defaults: Record<string, unknown>,
+): T {
+  return { ...data, ...withoutEmpty(defaults) };
+}
+
+/**
  * The record the customer RP editor sends: its data (new, from an invoice, or the stored
  * record, every field sent back as read) with the user's default center and employee in
  * place of any stored ones, the picked customer and the lines sent.
@@ -70,7 +82,7 @@ export function editorRpBody(
   settings: UserSettings | null | undefined,
   items: RpTransferLine[],
 ): CustomerRpRecord {
-  return withoutEmpty({ ...data, ...userDefaults(settings), customerId, items });
+  return withoutEmpty({ ...withUserDefaults(data, userDefaults(settings)), customerId, items });
 }
 
 /**
@@ -98,9 +110,26 @@ export const isSaved = (result: CustomerRpRecord | null | undefined): result is 
 
 const service = () => CollectionService<CustomerRpRecord>(customerRp.url!);
 
-/** The three ways of sending a customer RP transfer. */
+/** The query of the approved or closed transfers linked to a sale invoice (first 20). */
+export const linkedRpQuery = (saleInvoiceId: unknown) => ({
+  query: { saleInvoiceId, status: { $in: [1, 7] } },
+  limit: 20,
+});
+
+/** The three ways of sending a customer RP transfer, and the transfers of an invoice. */
 export const CustomerRpService = {
+  /**
+   * The approved or closed transfers linked to the invoice. Throws when the list fails or
+   * gives no reply, so that a caller never takes an unread list for an empty one.
+   */
+  async linkedToInvoice(saleInvoiceId: unknown): Promise<CustomerRpRecord[]> {
+    const page = await service().list(linkedRpQuery(saleInvoiceId));
+    if (!page || !Array.isArray(page.data)) throw new Error('No list of linked RP transfers');
+    return page.data;
+  },
   create: (body: CustomerRpRecord) => service().create(body),
   update: (id: unknown, body: CustomerRpRecord) => service().update(id, body),
-  saveAndApprove: (body: CustomerRpRecord) => service().saveAndApprove(body),
+  /** A repeat with the same key is answered with the first transfer, not a second one. */
+  saveAndApprove: (body: CustomerRpRecord, options?: CreateOptions) =>
+    service().saveAndApprove(body, options),
 };

@@ -2,6 +2,7 @@
 export * from './customerRp';
 export * from './descriptors';
 export * from './rpLines';
+export * from './rpTransfers';
 export { RpLineTable, RpNetTable, EDITOR_COLUMNS, EQUAL_COLUMNS } from './RpLineTable';
 export type { RpColumns, RpLineTableProps, RpNetLine } from './RpLineTable';
 export { getRpItemLines, getRpStockRows } from './rpStock';

@@ -10,7 +10,7 @@ const SECONDARY_BACKGROUND = '#f0f4f8';
 
 function Line({ line }: { line: CardLine }) {
   return (
-    <View style={line.stacked ? undefined : styles.spread}>
+    <View style={line.stacked ? undefined : line.inline ? styles.inline : styles.spread}>
       {line.texts.map((part, index) => (
         <Text key={index} style={part.bold ? styles.bold : styles.plain}>
           {part.text}
@@ -73,6 +73,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     marginBottom: 2,
   },
+  inline: { flexDirection: 'row', alignItems: 'center', marginBottom: 2 },
   plain: { fontSize: 14, color: '#000' },
   bold: { fontSize: 16, fontWeight: 'bold', color: colors.primaryDark },
   secondary: {

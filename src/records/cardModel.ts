@@ -13,6 +13,8 @@ export interface CardText {
 export interface CardLine {
   texts: CardText[];
   stacked?: boolean;
+  /** The texts one after another from the left, as one phrase. */
+  inline?: boolean;
 }
 
 export interface CardModel {

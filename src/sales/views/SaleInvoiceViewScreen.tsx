@@ -34,7 +34,7 @@ import {
   useRecordView,
 } from '../../records/viewActions';
 import { MultiStageApprovalView } from '../approvals';
-import { InvoiceRpPanel } from './InvoiceRpPanel';
+import { CustomerRpOnSaleInvoice } from './CustomerRpOnSaleInvoice';
 import {
   customerStatementOf,
   headerRows,
@@ -198,10 +198,11 @@ export function SaleInvoiceViewScreen({ navigation, route }: ScreenProps) {
             secondaryStatus={invoice.secondaryStatus?.name ?? null}
           />
         ) : null}
-        {(invoice.status === 1 || invoice.status === 7) &&
+        {/* The status may come as the number or as the same number in text. */}
+        {[1, 7].includes(Number(invoice.status)) &&
         Array.isArray(resources) &&
         holdsAccess(resources, 'rp.curp.ap') ? (
-          <InvoiceRpPanel
+          <CustomerRpOnSaleInvoice
             saleInvoice={invoice}
             onDataChange={() => void getRpSummary(invoice.customerId)}
           />
