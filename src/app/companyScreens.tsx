@@ -19,7 +19,10 @@ import { PrinterScreen } from '../printing/PrinterScreen';
 import { EmployeeWiseSaleScreen } from '../reports/EmployeeWiseSaleScreen';
 import { ReportScreen } from '../reports/ReportScreen';
 import { SaleInvoiceCreateScreen } from '../sales/invoiceEditor/SaleInvoiceCreateScreen';
+import { CreditNoteViewScreen } from '../sales/views/CreditNoteViewScreen';
 import { SaleInvoiceViewScreen } from '../sales/views/SaleInvoiceViewScreen';
+import { SaleOrderViewScreen } from '../sales/views/SaleOrderViewScreen';
+import { SaleQuotationViewScreen } from '../sales/views/SaleQuotationViewScreen';
 import { HomeScreen } from '../core/HomeScreen';
 import type { Params, ScreenProps } from '../core/navigation';
 import { placeholderScreen, type ScreenTitle } from '../core/PlaceholderScreen';
@@ -93,13 +96,13 @@ export const COMPANY_SCREENS: CompanyScreen[] = [
   later('ReceiptVoucherViewScreen', viewTitle('Receipt Voucher')),
   later('CreditNoteCreateScreen', editorTitle('Credit Note')),
   { name: 'CreditNoteListScreen', component: CreditNoteListScreen, title: 'Credit Notes' },
-  later('CreditNoteViewScreen', viewTitle('Credit Note')),
+  { name: 'CreditNoteViewScreen', component: CreditNoteViewScreen },
   later('SaleQuotationCreateScreen', editorTitle('Sale Quotation')),
   { name: 'SaleQuotationListScreen', component: SaleQuotationListScreen, title: 'Sale Quotations' },
-  later('SaleQuotationViewScreen', viewTitle('Sale Quotation')),
+  { name: 'SaleQuotationViewScreen', component: SaleQuotationViewScreen },
   later('SaleOrderCreateScreen', editorTitle('Sale Order')),
   { name: 'SaleOrderListScreen', component: SaleOrderListScreen, title: 'Sale Orders' },
-  later('SaleOrderViewScreen', viewTitle('Sale Order')),
+  { name: 'SaleOrderViewScreen', component: SaleOrderViewScreen },
   { name: 'ExpenseClaimCreateScreen', component: ExpenseClaimCreateScreen },
   { name: 'ExpenseClaimListScreen', component: ExpenseClaimListScreen, title: 'Expense Claims' },
   { name: 'ExpenseClaimViewScreen', component: ExpenseClaimViewScreen },

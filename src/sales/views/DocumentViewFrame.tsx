@@ -15,6 +15,7 @@ import { colors, metrics } from '../../core/theme';
 import { FieldView } from '../../core/widgets';
 import { BillItemsTable } from '../../billing/widgets/BillItemsTable';
 import type { BillLine } from '../../billing/billLine';
+import { Printer } from '../../printing/Printer';
 import type { PrintSettings } from '../../printing/receiptTypes';
 import { BusySpinner } from '../../records/viewActions';
 import type { AccountMap, SaleDocumentRecord, ViewRow } from './viewRows';
@@ -143,3 +144,8 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.snow },
   content: { paddingBottom: metrics.baseMargin, gap: metrics.smallMargin },
 });
+
+/** The print sequence of a document: its receipt composed for its kind, then printed. */
+export function printDocument(record: SaleDocumentRecord, kind: string): void {
+  void Printer.printReceipt(() => Printer.parseData(record as never, kind));
+}
