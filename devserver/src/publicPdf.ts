@@ -1,8 +1,8 @@
 /**
  * The public PDF service outside /api2: "/pdf?t=" and a document's public token answers a small
  * PDF of that document, without a session; an unknown, missing or unpublished token answers 404.
- * One row per kind of document that shares a public link; the quotation and order views add
- * their rows here.
+ * One row per kind of document that shares a public link: invoices at "/pdf", quotations at
+ * "/api/sq-pdf" and orders at "/api/so-pdf".
  */
 import type { FastifyInstance } from 'fastify';
 
@@ -15,14 +15,33 @@ export interface PublicPdfKind {
   path: string;
   resource: string;
   title: string;
+  /** The statuses at which a document of the kind is published. */
+  published: readonly number[];
 }
 
-export const PUBLIC_PDF_KINDS: readonly PublicPdfKind[] = [
-  { path: '/pdf', resource: SalePaths.saleInvoice, title: 'Sale Invoice' },
-];
+/** Approved and closed documents are published; orders also once (partly) delivered. */
+const APPROVED_OR_CLOSED = [1, 7];
 
-/** Statuses whose documents are published. */
-const PUBLISHED = [1, 7];
+export const PUBLIC_PDF_KINDS: readonly PublicPdfKind[] = [
+  {
+    path: '/pdf',
+    resource: SalePaths.saleInvoice,
+    title: 'Sale Invoice',
+    published: APPROVED_OR_CLOSED,
+  },
+  {
+    path: '/api/sq-pdf',
+    resource: SalePaths.saleQuotation,
+    title: 'Sale Quotation',
+    published: APPROVED_OR_CLOSED,
+  },
+  {
+    path: '/api/so-pdf',
+    resource: SalePaths.saleOrder,
+    title: 'Sale Order',
+    published: [...APPROVED_OR_CLOSED, 6, 18],
+  },
+];
 const TOKEN = /^[A-Za-z0-9._~-]{8,128}$/;
 
 /** PDF text strings escape their delimiters; anything outside printable ASCII becomes "?". */
@@ -59,7 +78,7 @@ export function simplePdf(lines: string[]): Buffer {
 function findPublished(store: RecordStore, kind: PublicPdfKind, token: string): Doc | undefined {
   return store
     .all(kind.resource)
-    .find((doc) => doc.publicToken === token && PUBLISHED.includes(doc.status as number));
+    .find((doc) => doc.publicToken === token && kind.published.includes(doc.status as number));
 }
 
 export function registerPublicPdf(app: FastifyInstance, store: RecordStore): void {

@@ -31,10 +31,12 @@ import { SaleInvoiceCreateScreen } from '../sales/invoiceEditor/SaleInvoiceCreat
 import { SaleOrderCreateScreen } from '../sales/orderEditor/SaleOrderCreateScreen';
 import { SaleQuotationCreateScreen } from '../sales/quotationEditor/SaleQuotationCreateScreen';
 import { ReceiptVoucherCreateScreen, ReceiptVoucherViewScreen } from '../sales/receipts';
+import { CreditNoteViewScreen } from '../sales/views/CreditNoteViewScreen';
 import { SaleInvoiceViewScreen } from '../sales/views/SaleInvoiceViewScreen';
+import { SaleOrderViewScreen } from '../sales/views/SaleOrderViewScreen';
+import { SaleQuotationViewScreen } from '../sales/views/SaleQuotationViewScreen';
 import { HomeScreen } from '../core/HomeScreen';
 import type { Params, ScreenProps } from '../core/navigation';
-import { placeholderScreen, type ScreenTitle } from '../core/PlaceholderScreen';
 import {
   CreditNoteListScreen,
   ReceiptVoucherListScreen,
@@ -58,24 +60,6 @@ export interface CompanyScreen {
   title?: string;
   initialParams?: Params;
 }
-
-/** "New X", or "Edit X / " and the id when an id is passed. */
-const editorTitle =
-  (record: string): ScreenTitle =>
-  ({ id }) =>
-    id !== undefined && id !== null ? `Edit ${record} / ${id}` : `New ${record}`;
-
-const viewTitle =
-  (record: string): ScreenTitle =>
-  ({ id }) =>
-    `${record} / ${id ?? ''}`;
-
-/** A screen of the company stack that this build shows as a placeholder. */
-const later = (name: string, title: ScreenTitle, registered?: string): CompanyScreen => ({
-  name,
-  component: placeholderScreen(title),
-  title: registered,
-});
 
 /** Every business screen of the company stack, in the order of registration. */
 export const COMPANY_SCREENS: CompanyScreen[] = [
@@ -105,13 +89,13 @@ export const COMPANY_SCREENS: CompanyScreen[] = [
   { name: 'ReceiptVoucherViewScreen', component: ReceiptVoucherViewScreen },
   { name: 'CreditNoteCreateScreen', component: CreditNoteCreateScreen },
   { name: 'CreditNoteListScreen', component: CreditNoteListScreen, title: 'Credit Notes' },
-  later('CreditNoteViewScreen', viewTitle('Credit Note')),
+  { name: 'CreditNoteViewScreen', component: CreditNoteViewScreen },
   { name: 'SaleQuotationCreateScreen', component: SaleQuotationCreateScreen },
   { name: 'SaleQuotationListScreen', component: SaleQuotationListScreen, title: 'Sale Quotations' },
-  later('SaleQuotationViewScreen', viewTitle('Sale Quotation')),
+  { name: 'SaleQuotationViewScreen', component: SaleQuotationViewScreen },
   { name: 'SaleOrderCreateScreen', component: SaleOrderCreateScreen },
   { name: 'SaleOrderListScreen', component: SaleOrderListScreen, title: 'Sale Orders' },
-  later('SaleOrderViewScreen', viewTitle('Sale Order')),
+  { name: 'SaleOrderViewScreen', component: SaleOrderViewScreen },
   { name: 'ExpenseClaimCreateScreen', component: ExpenseClaimCreateScreen },
   { name: 'ExpenseClaimListScreen', component: ExpenseClaimListScreen, title: 'Expense Claims' },
   { name: 'ExpenseClaimViewScreen', component: ExpenseClaimViewScreen },

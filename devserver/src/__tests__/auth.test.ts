@@ -57,7 +57,7 @@ describe('login', () => {
       expect(data[key]).toEqual(expect.any(Object));
     }
     expect([...data.resources].sort()).toEqual([...ALL_ACCESS_CODES].sort());
-    expect(ALL_ACCESS_CODES).toHaveLength(78);
+    expect(ALL_ACCESS_CODES).toHaveLength(79);
   });
 
   it.each([

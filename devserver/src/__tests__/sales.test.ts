@@ -162,17 +162,21 @@ describe('the document kinds', () => {
     expect(reply.body.data.billNumber).toBe('Q-1');
   });
 
-  it('approves a quotation without an approve code of its own', async () => {
+  it('approves a quotation for a holder of s.sq.ap and refuses others with FORBIDDEN', async () => {
     const quotation = (await create(SalePaths.saleQuotation, { saleTypeId: 1 })).body.data;
-    const reply = await call(
-      server.url,
-      'PUT',
-      `${SalePaths.saleQuotation}/${quotation.id}/approve`,
-      {
-        token: demo,
-      },
-    );
-    expect(reply.body).toMatchObject({ code: 'STATUS_UPDATE', data: { status: 1 } });
+    const approve = (token: string) =>
+      call(server.url, 'PUT', `${SalePaths.saleQuotation}/${quotation.id}/approve`, { token });
+    const refused = await approve(limited);
+    expect([refused.status, refused.body.code]).toEqual([403, 'FORBIDDEN']);
+    expect(refused.body.message).toContain('s.sq.ap');
+    const stored = await call(server.url, 'GET', `${SalePaths.saleQuotation}/${quotation.id}`, {
+      token: demo,
+    });
+    expect(stored.body.data.status).toBe(0);
+    expect((await approve(demo)).body).toMatchObject({
+      code: 'STATUS_UPDATE',
+      data: { status: 1 },
+    });
   });
 });
 

@@ -245,13 +245,13 @@ export const SALE_DOCUMENT_KINDS: readonly SaleDocumentKindRow[] = [
   {
     kind: 'saleQuotation',
     path: SalePaths.saleQuotation,
-    // A quotation is approved by whoever may see it: it has no approve code of its own.
+    // The app offers "Approve" on every Draft quotation; the server holds the right to it.
     access: {
       list: 's.sq.l',
       create: 's.sq.n',
       update: 's.sq.e',
       delete: 's.sq.d',
-      approve: null,
+      approve: 's.sq.ap',
       cancel: 's.sq.ca',
     },
     numberingKey: 'saleQuotation',

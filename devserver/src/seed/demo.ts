@@ -3,7 +3,7 @@
  * with their access codes, and the employees they are. Change the demo here.
  */
 
-/** Every access code the app tests. */
+/** Every access code the app tests, and the quotation approve right the server checks. */
 // prettier-ignore
 export const ALL_ACCESS_CODES = [
   'a.cas.l', 'a.rv.ap', 'a.rv.ca', 'a.rv.d', 'a.rv.e', 'a.rv.l', 'a.rv.n', 'a.tac.l',
@@ -17,7 +17,7 @@ export const ALL_ACCESS_CODES = [
   's.r.cs', 's.r.ewsr',
   's.si.ap', 's.si.ca', 's.si.cpreap', 's.si.d', 's.si.e', 's.si.l', 's.si.n', 's.si.preap',
   's.so.ap', 's.so.ca', 's.so.d', 's.so.e', 's.so.l', 's.so.n',
-  's.sq.ca', 's.sq.d', 's.sq.e', 's.sq.l', 's.sq.n', 's.srres.l', 's.st.l', 's.w.es', 'se.emrt',
+  's.sq.ap', 's.sq.ca', 's.sq.d', 's.sq.e', 's.sq.l', 's.sq.n', 's.srres.l', 's.st.l', 's.w.es', 'se.emrt',
 ];
 
 export const DEMO_COMPANY = {

@@ -7,144 +7,70 @@ import dayjs from 'dayjs';
 import advancedFormat from 'dayjs/plugin/advancedFormat';
 
 import { holdsAccess } from '../../core/accessCodes';
-import { publicPdfBaseUrl } from '../../core/serverConfigs';
-import {
-  amountFormat,
-  fixed2,
-  fixedDecimals,
-  getPayMode,
-  isZero,
-  toDecimal,
-} from '../../printing/format';
+import { amountFormat, fixed2, isZero, toDecimal } from '../../printing/format';
 import type { CustomerStatement, RpSummary } from '../../printing/receiptTypes';
-import type { ViewRecord } from '../../records/viewActions';
-import { getOtherChargeLabel, type AccountMap } from '../document/chargeLabels';
+import { publicPdfLink } from './publicPdf';
+import {
+  amountRows,
+  documentAddress,
+  documentAmount,
+  headerRowsOf,
+  isSet,
+  text,
+  type AccountMap,
+  type HeaderRowName,
+  type Named,
+  type SaleDocumentRecord,
+  type ViewRow,
+  type ViewRowContext,
+} from './viewRows';
 
 dayjs.extend(advancedFormat);
 
-interface Named {
-  name?: string | null;
-}
-
-export interface SaleInvoiceRecord extends ViewRecord {
-  secondaryStatus?: Named | null;
-  billNumber?: string | null;
-  date?: string | null;
-  saleType?: Named | null;
-  shippingCenter?: Named | null;
-  payMode?: number | string | null;
-  cashAccount?: Named | null;
+export interface SaleInvoiceRecord extends SaleDocumentRecord {
   saleOrder?: { billNumber?: string | null } | null;
   saleOrderId?: number | string | null;
-  employee?: Named | null;
-  customer?: {
-    name?: string | null;
-    gstn?: string | null;
-    trn?: string | null;
-    closingBalance?: number | string | null;
-  } | null;
-  customerId?: number | string | null;
-  dummyPartyName?: string | null;
-  billingAddress?: {
-    line1?: string | null;
-    line2?: string | null;
-    area?: Named | null;
-    district?: Named | null;
-  } | null;
   brand?: Named | null;
   route?: Named | null;
-  notes?: string | null;
-  items?: unknown[];
-  itemRateType?: string | null;
-  discountCalculatedOn?: string | null;
-  decimals?: number | null;
-  taxes?: { taxId?: unknown; tax?: { displayName?: string | null } | null; amount?: unknown }[];
   balance?: number | string | null;
-  total?: number | string | null;
-  publicToken?: string | null;
   qrCode?: string | null;
 }
 
-export interface InvoiceRow {
-  label: string;
-  value?: string;
-  bold?: boolean;
-  section?: boolean;
-}
+/** A row of the invoice view. */
+export type InvoiceRow = ViewRow;
 
 export type { AccountMap };
 
-export interface InvoiceRowContext {
-  allowSaleTypeEditing: boolean;
-  allowEmployeeEditing: boolean;
-  accountMap?: AccountMap | null;
+export interface InvoiceRowContext extends ViewRowContext {
   rpSummary?: RpSummary | null;
   customerStatement?: CustomerStatement | null;
 }
 
-const isSet = (value: unknown) => value !== undefined && value !== null && value !== '';
-const text = (value: unknown) => (isSet(value) ? String(value) : '');
-
-/** "DD/MM/YY h:mm A" of the invoice's date in the phone's time zone. */
-export function invoiceDate(date: unknown): string {
-  const parsed = dayjs(date as string);
-  return parsed.isValid() ? `${parsed.format('DD/MM/YY')} ${parsed.format('h:mm A')}` : '';
-}
-
 /** "line1, line2, area, district": an absent part is empty, its comma and blank stay. */
-export function invoiceAddress(address: SaleInvoiceRecord['billingAddress']): string {
-  if (!address) return '';
-  return `${text(address.line1)}, ${text(address.line2)}, ${text(address.area?.name)}, ${text(
-    address.district?.name,
-  )}`;
-}
+export const invoiceAddress = documentAddress;
+
+const INVOICE_HEADER: readonly HeaderRowName[] = [
+  'formType',
+  'invoiceNo',
+  'date',
+  'inventoryCenter',
+  'payMode',
+  'cashAccount',
+  'saleOrder',
+  'employee',
+  'customer',
+  'customerRefName',
+  'gstn',
+  'trn',
+  'address',
+  'brand',
+  'route',
+  'notes',
+];
 
 /** The rows above the line table. */
 export function headerRows(invoice: SaleInvoiceRecord, context: InvoiceRowContext): InvoiceRow[] {
-  const rows: InvoiceRow[] = [];
-  const add = (show: unknown, row: InvoiceRow) => {
-    if (show) rows.push(row);
-  };
-  add(context.allowSaleTypeEditing, {
-    label: 'Form Type',
-    value: text(invoice.saleType?.name),
-    bold: true,
-  });
-  add(isSet(invoice.billNumber), { label: 'Invoice No', value: text(invoice.billNumber) });
-  add(true, { label: 'Date', value: invoiceDate(invoice.date) });
-  add(true, { label: 'Inventory Center', value: text(invoice.shippingCenter?.name) });
-  add(true, { label: 'Payment Mode', value: text(getPayMode(invoice.payMode)) });
-  add(invoice.cashAccount, { label: 'Cash Account', value: text(invoice.cashAccount?.name) });
-  add(invoice.saleOrder, {
-    label: 'Sale Order',
-    value: `${text(invoice.saleOrder?.billNumber)} [${text(invoice.saleOrderId)}]`,
-  });
-  add(context.allowEmployeeEditing, {
-    label: 'Employee',
-    value: text(invoice.employee?.name),
-    bold: true,
-  });
-  add(true, { label: 'Customer', value: text(invoice.customer?.name), bold: true });
-  add(isSet(invoice.dummyPartyName), {
-    label: 'Customer Ref Name',
-    value: text(invoice.dummyPartyName),
-    bold: true,
-  });
-  add(isSet(invoice.customer?.gstn), {
-    label: 'GSTN',
-    value: text(invoice.customer?.gstn),
-    bold: true,
-  });
-  add(isSet(invoice.customer?.trn), {
-    label: 'TRN',
-    value: text(invoice.customer?.trn),
-    bold: true,
-  });
-  add(true, { label: 'Address', value: invoiceAddress(invoice.billingAddress) });
-  add(isSet(invoice.brand?.name), { label: 'Brand', value: text(invoice.brand?.name) });
-  add(isSet(invoice.route?.name), { label: 'Route', value: text(invoice.route?.name) });
-  add(isSet(invoice.notes), { label: 'Notes', value: text(invoice.notes) });
-  return rows;
+  return headerRowsOf(INVOICE_HEADER, invoice, context);
 }
 
 /** The statement amount of a transaction: debit, else the credit negated, else the cash. */
@@ -157,46 +83,11 @@ function statementAmount(row: { debit?: unknown; credit?: unknown; docAmount?: u
 
 /** The rows under the line table: totals, balances, the RP summary and the statement. */
 export function totalRows(invoice: SaleInvoiceRecord, context: InvoiceRowContext): InvoiceRow[] {
-  const places = invoice.decimals ?? 0;
-  const amount = (value: unknown) => fixedDecimals(value, places);
-  const field = (name: string) => invoice[name];
-  const rows: InvoiceRow[] = [];
+  const amount = (value: unknown) => documentAmount(invoice, value);
+  const rows = amountRows(invoice, context, { tcs: true });
   const add = (show: unknown, row: InvoiceRow) => {
     if (show) rows.push(row);
   };
-  const taxInclusive = invoice.itemRateType === 'taxInclusive';
-  add(taxInclusive && invoice.discountCalculatedOn === 'mrp', {
-    label: 'Discount',
-    value: amount(field('itemDiscountOnMRPTotal')),
-  });
-  add(taxInclusive && invoice.discountCalculatedOn === 'price', {
-    label: 'Discount',
-    value: amount(field('itemDiscountIncludingTaxTotal')),
-  });
-  add(true, { label: 'Net Amount', value: amount(field('netAmountTotal')) });
-  add(invoice.itemRateType === 'taxExclusive', {
-    label: 'Item Discounts',
-    value: amount(field('itemDiscountTotal')),
-  });
-  for (const tax of Array.isArray(invoice.taxes) ? invoice.taxes : []) {
-    rows.push({ label: text(tax?.tax?.displayName), value: amount(tax?.amount) });
-  }
-  add(true, { label: 'Sub Total', value: amount(field('subTotal')) });
-  add(!isZero(field('billDiscount')), {
-    label: 'Other Discounts',
-    value: amount(field('billDiscount')),
-  });
-  add(!isZero(field('shippingCharge')), {
-    label: getOtherChargeLabel('shippingCharge', context.accountMap),
-    value: amount(field('shippingCharge')),
-  });
-  add(!isZero(field('installationCharge')), {
-    label: getOtherChargeLabel('installationCharge', context.accountMap),
-    value: amount(field('installationCharge')),
-  });
-  add(!isZero(field('tcs')), { label: 'TCS', value: amount(field('tcs')) });
-  add(true, { label: 'RoundOff', value: amount(field('round')) });
-  add(true, { label: 'Total', value: amount(invoice.total), bold: true });
   if (!isZero(invoice.balance)) {
     const received = (toDecimal(invoice.total) ?? toDecimal(0)!).minus(toDecimal(invoice.balance)!);
     rows.push({ label: 'Received', value: amount(received), bold: true });
@@ -275,8 +166,7 @@ export function customerStatementOf(data: unknown, now: Date): CustomerStatement
 
 /** The public PDF of an invoice; none without a public token. */
 export function pdfLink(invoice: SaleInvoiceRecord): string | undefined {
-  if (!isSet(invoice.publicToken)) return undefined;
-  return `${publicPdfBaseUrl()}/pdf?t=${encodeURIComponent(String(invoice.publicToken))}`;
+  return publicPdfLink('saleInvoice', invoice.publicToken);
 }
 
 const BREAK = '\r\n';
