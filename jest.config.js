@@ -27,8 +27,7 @@ module.exports = {
     {
       displayName: 'devserver',
       testEnvironment: 'node',
-      // Most suites reseed the demo database before each test: allow for a busy machine.
-      testTimeout: 30_000,
+      setupFilesAfterEnv: ['<rootDir>/jest.setupDevserver.ts'],
       roots: ['<rootDir>/devserver'],
       testMatch: ['**/*.test.ts'],
       transform: { '\\.[jt]sx?$': 'babel-jest' },

@@ -10,6 +10,7 @@ export const MATERIAL_COMMUNITY_GLYPHS: Record<string, number> = {
   archive: 983100,
   'arrow-left': 983117,
   'arrow-up': 983133,
+  bank: 983152,
   bell: 983194,
   'bell-outline': 983196,
   bluetooth: 983215,
