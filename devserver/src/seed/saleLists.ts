@@ -84,11 +84,17 @@ function seedInvoices(store: RecordStore, now: number): Doc[] {
     ...customersOn(store, null).slice(0, 1),
   ];
   const docs: Doc[] = [];
+  // Ten minutes before and after midnight of the company's day three days back stand two
+  // invoices of their own; the invoices every seven hours keep an hour away from that
+  // midnight, so that whatever the time of the seed the window holds those two alone.
+  const midnight = companyMidnight(now, 3);
+  const clearOfMidnight = (stamp: number) =>
+    Math.abs(stamp - midnight) < HOUR_MS ? stamp - 2 * HOUR_MS : stamp;
   for (let i = 0; i < ROUTE_INVOICE_COUNT; i += 1) {
     const total = amount(i);
     const payMode = PAY_MODES[i % PAY_MODES.length];
     docs.push(
-      bill(route[i % route.length], now - (i + 1) * 7 * HOUR_MS, {
+      bill(route[i % route.length], clearOfMidnight(now - (i + 1) * 7 * HOUR_MS), {
         status: INVOICE_STATUSES[i % INVOICE_STATUSES.length],
         payMode,
         total,
@@ -97,8 +103,6 @@ function seedInvoices(store: RecordStore, now: number): Doc[] {
       }),
     );
   }
-  // Ten minutes before and after midnight of the company's day three days back.
-  const midnight = companyMidnight(now, 3);
   docs.push(
     bill(route[0], midnight - 10 * 60 * 1000, { status: 1, payMode: 1, total: 999.5, balance: 0 }),
     bill(route[0], midnight + 10 * 60 * 1000, {
