@@ -37,4 +37,10 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   return (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
 };
 
+// With the tree shaking switched on in .env, the bundler keeps the modules' own imports and
+// exports so that it can leave out what nothing imports.
+config.transformer.getTransformOptions = async () => ({
+  transform: { experimentalImportSupport: true },
+});
+
 module.exports = config;
