@@ -115,13 +115,15 @@ describe('credit notes and their invoice', () => {
       'STATUS_UPDATE',
     );
     expect(await balance()).toBe(before - 105);
+    // What the note took off the invoice is no longer open for a receipt to use.
+    expect((await get(`${SalePaths.creditNote}/${note.id}`)).body.data.balance).toBe(0);
     expect((await put(`${SalePaths.creditNote}/${note.id}/cancel`)).body.code).toBe(
       'STATUS_UPDATE',
     );
     expect(await balance()).toBe(before);
   });
 
-  it('never takes the balance below nothing', async () => {
+  it('never takes the balance below nothing, and leaves the rest of the note open', async () => {
     const invoice = await byNumber(SalePaths.saleInvoice, VIEW_INVOICE_NUMBERS.closed);
     const note = (
       await create(
@@ -131,6 +133,7 @@ describe('credit notes and their invoice', () => {
     ).body.data;
     await put(`${SalePaths.creditNote}/${note.id}/approve`);
     expect((await get(`${SalePaths.saleInvoice}/${invoice.id}`)).body.data.balance).toBe(0);
+    expect((await get(`${SalePaths.creditNote}/${note.id}`)).body.data.balance).toBe(105);
   });
 
   it.each([

@@ -38,8 +38,8 @@ import {
   SalePaths,
   type SaleDocumentKind,
 } from './salePaths';
-import { checkBillTotals } from './saleTotals';
-import { lowerInvoiceBalance, restoreInvoiceBalance } from './invoiceBalance';
+import { checkBillTotals, strictNumber } from './saleTotals';
+import { lowerInvoiceBalance, openBalance, restoreInvoiceBalance } from './invoiceBalance';
 import { prepareReceipt, presentReceipt, receiptStatusChange } from './receipts';
 import { ROUTE } from './salesRoutes';
 
@@ -168,7 +168,8 @@ function prepareCreditNote(doc: Doc, ctx: WriteContext): void {
 /**
  * A credit note without a reference is never approved from the app. Approved against an
  * invoice, it lowers the invoice's open balance by its total (at most what is open, kept as
- * `invoiceBalanceApplied`); a cancel gives that back.
+ * `invoiceBalanceApplied`), and only what is left of it stays open for receipts to use; a
+ * cancel gives both back.
  */
 function creditNoteStatusChange(doc: Doc, from: number | null, to: number, ctx: HookContext) {
   const wasSettled = from !== null && SETTLED.has(from);
@@ -177,9 +178,13 @@ function creditNoteStatusChange(doc: Doc, from: number | null, to: number, ctx: 
   }
   if (!isSet(doc.saleInvoiceId)) return;
   if (SETTLED.has(to) && !wasSettled) {
-    doc.invoiceBalanceApplied = lowerInvoiceBalance(ctx.store, doc.saleInvoiceId, doc.total);
+    const taken = lowerInvoiceBalance(ctx.store, doc.saleInvoiceId, doc.total);
+    doc.invoiceBalanceApplied = taken;
+    doc.balance = openBalance(doc).minus(taken).toNumber();
   } else if (wasSettled && !SETTLED.has(to)) {
-    restoreInvoiceBalance(ctx.store, doc.saleInvoiceId, doc.invoiceBalanceApplied);
+    const taken = strictNumber(doc.invoiceBalanceApplied)?.toNumber() ?? 0;
+    restoreInvoiceBalance(ctx.store, doc.saleInvoiceId, taken);
+    doc.balance = openBalance(doc).plus(taken).toNumber();
     doc.invoiceBalanceApplied = 0;
   }
 }
