@@ -70,6 +70,10 @@ test('a credit note for one returned line of an approved invoice, with a return 
 
   await page.getByRole('button', { name: 'CREATE CREDIT NOTE' }).click();
   const id = await savedId(page);
+  // The note's view opens with its reason and the invoice it refers to.
+  const noteView = shown(page, 'creditNote-view-screen');
+  await expect(noteView.getByText('Damaged in transit')).toBeVisible();
+  await expect(noteView.getByText(`SIV-0002 [${invoice.id}]`, { exact: false })).toBeVisible();
   const stored = await api(request, `${CREDIT_NOTES}/${id}`);
   expect(stored).toMatchObject({
     status: 0,
@@ -98,6 +102,7 @@ test('a sale quotation written from the quotation list', async ({ page, request 
   const total = (await shown(page, 'bill-total').textContent()) ?? '';
   await page.getByRole('button', { name: 'CREATE QUOTATION' }).click();
   const id = await savedId(page);
+  await expect(shown(page, 'saleQuotation-view-screen')).toBeVisible();
   const stored = await api(request, `${QUOTATIONS}/${id}`);
   expect(stored).toMatchObject({ status: 0, customerId: 1, employeeId: 1, saleTypeId: 1 });
   expect(stored).not.toHaveProperty('payMode');
@@ -118,7 +123,8 @@ test("a sale order from a customer's page opens the saved order", async ({ page,
   await pickOneItem(page);
   await page.getByRole('button', { name: 'CREATE ORDER' }).click();
   const id = await savedId(page);
-  await expect(page.getByText(`Sale Order`).first()).toBeVisible();
+  // The order's view opens a moment after the reply.
+  await expect(shown(page, 'saleOrder-view-screen')).toBeVisible();
   await expect(editor).toBeHidden();
   const stored = await api(request, `${ORDERS}/${id}`);
   expect(stored).toMatchObject({

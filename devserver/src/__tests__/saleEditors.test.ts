@@ -98,7 +98,7 @@ describe('credit notes and their invoice', () => {
     expect((await get(`${SalePaths.creditNote}/${note.id}`)).body.data.status).toBe(0);
   });
 
-  it('lowers the invoice’s open balance on approval and gives it back on cancel', async () => {
+  it('lowers the invoice’s open balance by a Reversal note and gives it back on cancel', async () => {
     const invoice = await byNumber(SalePaths.saleInvoice, VIEW_INVOICE_NUMBERS.approved);
     const before = invoice.balance;
     const note = (
@@ -115,22 +115,42 @@ describe('credit notes and their invoice', () => {
       'STATUS_UPDATE',
     );
     expect(await balance()).toBe(before - 105);
+    // What the note took off the invoice is no longer open for a receipt to use.
+    expect((await get(`${SalePaths.creditNote}/${note.id}`)).body.data.balance).toBe(0);
     expect((await put(`${SalePaths.creditNote}/${note.id}/cancel`)).body.code).toBe(
       'STATUS_UPDATE',
     );
     expect(await balance()).toBe(before);
   });
 
-  it('never takes the balance below nothing', async () => {
+  it('never takes the balance below nothing, and leaves the rest of the note open', async () => {
     const invoice = await byNumber(SalePaths.saleInvoice, VIEW_INVOICE_NUMBERS.closed);
     const note = (
       await create(
         SalePaths.creditNote,
-        billOf({ saleInvoiceId: invoice.id, customerId: invoice.customerId }),
+        billOf({ saleInvoiceId: invoice.id, customerId: invoice.customerId, payMode: 2 }),
       )
     ).body.data;
     await put(`${SalePaths.creditNote}/${note.id}/approve`);
     expect((await get(`${SalePaths.saleInvoice}/${invoice.id}`)).body.data.balance).toBe(0);
+    expect((await get(`${SalePaths.creditNote}/${note.id}`)).body.data.balance).toBe(105);
+  });
+
+  it.each([
+    [0, 'stays open on the note'],
+    [1, 'is refunded'],
+  ])('leaves the invoice alone for a note of pay mode %i, whose credit %s', async (payMode) => {
+    const invoice = await byNumber(SalePaths.saleInvoice, VIEW_INVOICE_NUMBERS.approved);
+    const note = (
+      await create(
+        SalePaths.creditNote,
+        billOf({ saleInvoiceId: invoice.id, customerId: invoice.customerId, payMode }),
+      )
+    ).body.data;
+    await put(`${SalePaths.creditNote}/${note.id}/approve`);
+    expect((await get(`${SalePaths.saleInvoice}/${invoice.id}`)).body.data.balance).toBe(
+      invoice.balance,
+    );
   });
 
   it.each([

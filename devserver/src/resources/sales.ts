@@ -38,8 +38,8 @@ import {
   SalePaths,
   type SaleDocumentKind,
 } from './salePaths';
-import { checkBillTotals } from './saleTotals';
-import { lowerInvoiceBalance, restoreInvoiceBalance } from './invoiceBalance';
+import { checkBillTotals, strictNumber } from './saleTotals';
+import { lowerInvoiceBalance, openBalance, restoreInvoiceBalance } from './invoiceBalance';
 import { prepareReceipt, presentReceipt, receiptStatusChange } from './receipts';
 import { ROUTE } from './salesRoutes';
 
@@ -165,21 +165,30 @@ function prepareCreditNote(doc: Doc, ctx: WriteContext): void {
   doc.referenceless = !isSet(doc.saleInvoiceId) && !isSet(doc.saleReturnOrderId);
 }
 
+/** The pay mode of a credit note that reverses the invoice it refers to. */
+const REVERSAL = 2;
+
 /**
- * A credit note without a reference is never approved from the app. Approved against an
- * invoice, it lowers the invoice's open balance by its total (at most what is open, kept as
- * `invoiceBalanceApplied`); a cancel gives that back.
+ * A credit note without a reference is never approved from the app. A Reversal note approved
+ * against an invoice lowers the invoice's open balance by its total (at most what is open,
+ * kept as `invoiceBalanceApplied`), and only what is left of it stays open for receipts to
+ * use; a cancel gives both back. A note of another pay mode leaves the invoice as it is: its
+ * credit is refunded (cash, bank, wallet) or stays open on the note for receipts (credit).
  */
 function creditNoteStatusChange(doc: Doc, from: number | null, to: number, ctx: HookContext) {
   const wasSettled = from !== null && SETTLED.has(from);
   if (to === Status.approved && doc.referenceless === true) {
     throw badRequest(REFERENCELESS_APPROVAL);
   }
-  if (!isSet(doc.saleInvoiceId)) return;
+  if (!isSet(doc.saleInvoiceId) || Number(doc.payMode) !== REVERSAL) return;
   if (SETTLED.has(to) && !wasSettled) {
-    doc.invoiceBalanceApplied = lowerInvoiceBalance(ctx.store, doc.saleInvoiceId, doc.total);
+    const taken = lowerInvoiceBalance(ctx.store, doc.saleInvoiceId, doc.total);
+    doc.invoiceBalanceApplied = taken;
+    doc.balance = openBalance(doc).minus(taken).toNumber();
   } else if (wasSettled && !SETTLED.has(to)) {
-    restoreInvoiceBalance(ctx.store, doc.saleInvoiceId, doc.invoiceBalanceApplied);
+    const taken = strictNumber(doc.invoiceBalanceApplied)?.toNumber() ?? 0;
+    restoreInvoiceBalance(ctx.store, doc.saleInvoiceId, taken);
+    doc.balance = openBalance(doc).plus(taken).toNumber();
     doc.invoiceBalanceApplied = 0;
   }
 }

@@ -9,7 +9,9 @@ import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react
 
 import type { SelectorCustomer } from '../../billing/itemSelection';
 import type { UserSettings } from '../../core/authService';
+import { log } from '../../core/log';
 import type { Navigation } from '../../core/navigation';
+import { errorMessage } from '../../core/writeAction';
 import type { CustomerRecord } from '../../customers/customerRules';
 import { showAlert } from '../../platform/alert';
 import { showToast } from '../../platform/toast';
@@ -22,6 +24,7 @@ import {
   getSaleType,
   isSet,
   leaveToView,
+  readEditorSettings,
   saveDocument,
   useBusyGuard,
   useDocumentKey,
@@ -207,4 +210,51 @@ export function useBillEditor(
     save,
     alive: () => mounted.current,
   };
+}
+
+export interface OpeningSteps {
+  /** What the form holds of the settings, in either mode. */
+  hold?(settings: EditorSettings): void;
+  /** A new document: its copies and defaults, then the masters it loads. */
+  startNew(settings: EditorSettings): Promise<void>;
+  /** What the edit of a loaded document loads besides. */
+  afterLoad?(): Promise<void>;
+  /** The last step in either mode. */
+  finish?(): Promise<void>;
+}
+
+/**
+ * The opening of a bill editor, once, busy throughout: the stored settings are read and held;
+ * with `id` and `data` the loaded record and its customer are taken as they are, else the
+ * form starts a new document.
+ */
+export function useBillEditorOpening(
+  editor: ReturnType<typeof useBillEditor>,
+  params: Record<string, any>,
+  steps: OpeningSteps,
+) {
+  useEffect(() => {
+    const { bill, busy } = editor;
+    const open = async () => {
+      busy.begin();
+      const settings = await readEditorSettings();
+      if (!editor.alive()) return;
+      editor.holdSettings(settings);
+      steps.hold?.(settings);
+      if (isSet(params.id) && params.data) {
+        const loaded = params.data as SaleDocument;
+        bill.replace(loaded);
+        editor.setCustomer((loaded.customer as SelectorCustomer | null) ?? EMPTY_CUSTOMER);
+        await steps.afterLoad?.();
+      } else {
+        await steps.startNew(settings);
+      }
+      if (editor.alive()) await steps.finish?.();
+    };
+    open()
+      .catch((error) => log.warn('Editor not opened', errorMessage(error, 'no message')))
+      .finally(() => editor.busy.end());
+    // The editor opens once, with the params it was opened with.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
 }

@@ -4,13 +4,11 @@
  * with a smaller header (no sale type or employee select, no reference name, no TCS, no
  * position), the Reversal pay mode, the "Sale Return Reason" select and the note's reference.
  */
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 
 import { SalesMasterAccess } from '../../core/accessCodes';
 import { AuthService } from '../../core/authService';
-import { log } from '../../core/log';
 import type { ScreenProps } from '../../core/navigation';
-import { errorMessage } from '../../core/writeAction';
 import { CollectionSelectInput } from '../../records/CollectionSelectInput';
 import { showToast } from '../../platform/toast';
 import {
@@ -18,8 +16,8 @@ import {
   BillFormFrame,
   BillHeaderBlock,
   BillLinesBlock,
-  EMPTY_CUSTOMER,
   useBillEditor,
+  useBillEditorOpening,
 } from '../billForm';
 import { creditNote, saleReturnReason } from '../descriptors';
 import type { SaleDocument } from '../document/saleDocument';
@@ -27,11 +25,9 @@ import {
   defaultAccounts,
   getCashAccounts,
   isSet,
-  readEditorSettings,
   showDefaultsAlert,
   userFlag,
   validateBill,
-  type EditorSettings,
 } from '../editorKit';
 import { PayModeSelector } from '../payModes/PayModeSelector';
 import {
@@ -74,47 +70,29 @@ export function CreditNoteCreateScreen({ navigation, route }: ScreenProps) {
   const [disableRounding, setDisableRounding] = useState(false);
   const [saleReturnReasonAccess, setSaleReturnReasonAccess] = useState(false);
 
-  useEffect(() => {
-    const { alive } = editor;
-    const holdUser = (settings: EditorSettings) => {
+  const loadCashAccounts = async () => {
+    const cash = await getCashAccounts();
+    if (editor.alive() && cash) setCashAccounts(cash);
+  };
+  useBillEditorOpening(editor, params, {
+    hold(settings) {
       setAccounts(defaultAccounts(settings.userSettings));
       setDisableRounding(userFlag(settings.userSettings, 'disableRounding'));
-    };
-    const loadCashAccounts = async () => {
-      const cash = await getCashAccounts();
-      if (alive() && cash) setCashAccounts(cash);
-    };
-    const open = async () => {
-      busy.begin();
-      const settings = await readEditorSettings();
-      if (!alive()) return;
-      editor.holdSettings(settings);
-      if (isSet(params.id) && params.data) {
-        const loaded = params.data as SaleDocument;
-        bill.replace(loaded);
-        editor.setCustomer((loaded.customer as typeof EMPTY_CUSTOMER | null) ?? EMPTY_CUSTOMER);
-        holdUser(settings);
-        await loadCashAccounts();
-      } else {
-        if (params.si) bill.replace(fromSaleInvoice(params.si as SaleDocument));
-        const next = creditNoteDefaults(bill.current(), settings);
-        bill.replace(next);
-        showDefaultsAlert(creditNoteDefaultParts(next, settings.userSettings));
-        holdUser(settings);
-        await editor.loadSaleType();
-        await loadCashAccounts();
-      }
+    },
+    async startNew(settings) {
+      if (params.si) bill.replace(fromSaleInvoice(params.si as SaleDocument));
+      const next = creditNoteDefaults(bill.current(), settings);
+      bill.replace(next);
+      showDefaultsAlert(creditNoteDefaultParts(next, settings.userSettings));
+      await editor.loadSaleType();
+      await loadCashAccounts();
+    },
+    afterLoad: loadCashAccounts,
+    async finish() {
       const reasons = await AuthService().hasAccess(SalesMasterAccess.saleReturnReasonList);
-      if (alive()) setSaleReturnReasonAccess(reasons);
-    };
-    open()
-      .catch((error) =>
-        log.warn('Credit note editor not opened', errorMessage(error, 'no message')),
-      )
-      .finally(() => busy.end());
-    // The screen opens once, with the params it was opened with.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+      if (editor.alive()) setSaleReturnReasonAccess(reasons);
+    },
+  });
 
   const onPayModeChange = (code: number, walletId?: CashAccount['id']) => {
     patch(

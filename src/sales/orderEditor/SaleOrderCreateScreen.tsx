@@ -5,21 +5,13 @@
  * records the user's inventory and billing centers, and opens the created order a second
  * after the reply, busy meanwhile.
  */
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 
-import { log } from '../../core/log';
 import type { ScreenProps } from '../../core/navigation';
-import { errorMessage } from '../../core/writeAction';
-import { EMPTY_CUSTOMER, OrderFormBody, flagsOf, useBillEditor } from '../billForm';
+import { OrderFormBody, flagsOf, useBillEditor, useBillEditorOpening } from '../billForm';
 import { saleOrder } from '../descriptors';
 import type { SaleDocument } from '../document/saleDocument';
-import {
-  isSet,
-  readEditorSettings,
-  saleTypeEmployeeParts,
-  showDefaultsAlert,
-  validateBill,
-} from '../editorKit';
+import { saleTypeEmployeeParts, showDefaultsAlert, validateBill } from '../editorKit';
 import {
   ORDER_VIEW,
   ORDER_VIEW_DELAY_MS,
@@ -37,35 +29,20 @@ export function SaleOrderCreateScreen({ navigation, route }: ScreenProps) {
     title: 'Sale Order',
     customerChange: { writesCustomer: true, appliesDiscount: true },
   });
-  const { bill, busy } = editor;
+  const { bill } = editor;
   const [flags, setFlags] = useState(() => flagsOf(null));
 
-  useEffect(() => {
-    const open = async () => {
-      busy.begin();
-      const settings = await readEditorSettings();
-      if (!editor.alive()) return;
-      editor.holdSettings(settings);
-      setFlags(flagsOf(settings.userSettings));
-      if (isSet(params.id) && params.data) {
-        const loaded = params.data as SaleDocument;
-        bill.replace(loaded);
-        editor.setCustomer((loaded.customer as typeof EMPTY_CUSTOMER | null) ?? EMPTY_CUSTOMER);
-        return;
-      }
+  useBillEditorOpening(editor, params, {
+    hold: (settings) => setFlags(flagsOf(settings.userSettings)),
+    async startNew(settings) {
       if (params.sq) bill.replace(fromQuotation(bill.current(), params.sq as SaleDocument));
       else if (params.customer) editor.onCustomerChange(params.customer);
       const next = orderDefaults(bill.current(), settings);
       bill.replace(next);
       showDefaultsAlert(saleTypeEmployeeParts(next, settings.userSettings));
       await editor.loadSaleType();
-    };
-    open()
-      .catch((error) => log.warn('Order editor not opened', errorMessage(error, 'no message')))
-      .finally(() => busy.end());
-    // The screen opens once, with the params it was opened with.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+    },
+  });
 
   return (
     <OrderFormBody

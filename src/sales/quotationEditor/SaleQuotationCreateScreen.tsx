@@ -3,21 +3,12 @@
  * draft one. It is the bill form without anything of payment, stock or place, and it asks for
  * an employee where the invoice asks for an inventory center.
  */
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 
-import { log } from '../../core/log';
 import type { ScreenProps } from '../../core/navigation';
-import { errorMessage } from '../../core/writeAction';
-import { EMPTY_CUSTOMER, OrderFormBody, flagsOf, useBillEditor } from '../billForm';
+import { OrderFormBody, flagsOf, useBillEditor, useBillEditorOpening } from '../billForm';
 import { saleQuotation } from '../descriptors';
-import type { SaleDocument } from '../document/saleDocument';
-import {
-  isSet,
-  readEditorSettings,
-  saleTypeEmployeeParts,
-  showDefaultsAlert,
-  validateBill,
-} from '../editorKit';
+import { saleTypeEmployeeParts, showDefaultsAlert, validateBill } from '../editorKit';
 import { QUOTATION_VIEW, newQuotation, quotationDefaults } from './quotationRules';
 
 export function SaleQuotationCreateScreen({ navigation, route }: ScreenProps) {
@@ -29,33 +20,18 @@ export function SaleQuotationCreateScreen({ navigation, route }: ScreenProps) {
     title: 'Sale Quotation',
     customerChange: { writesCustomer: false, appliesDiscount: true },
   });
-  const { bill, busy } = editor;
+  const { bill } = editor;
   const [flags, setFlags] = useState(() => flagsOf(null));
 
-  useEffect(() => {
-    const open = async () => {
-      busy.begin();
-      const settings = await readEditorSettings();
-      if (!editor.alive()) return;
-      editor.holdSettings(settings);
-      setFlags(flagsOf(settings.userSettings));
-      if (isSet(params.id) && params.data) {
-        const loaded = params.data as SaleDocument;
-        bill.replace(loaded);
-        editor.setCustomer((loaded.customer as typeof EMPTY_CUSTOMER | null) ?? EMPTY_CUSTOMER);
-        return;
-      }
+  useBillEditorOpening(editor, params, {
+    hold: (settings) => setFlags(flagsOf(settings.userSettings)),
+    async startNew(settings) {
       const next = quotationDefaults(bill.current(), settings);
       bill.replace(next);
       showDefaultsAlert(saleTypeEmployeeParts(next, settings.userSettings));
       await editor.loadSaleType();
-    };
-    open()
-      .catch((error) => log.warn('Quotation editor not opened', errorMessage(error, 'no message')))
-      .finally(() => busy.end());
-    // The screen opens once, with the params it was opened with.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+    },
+  });
 
   return (
     <OrderFormBody
