@@ -102,6 +102,7 @@ export function BillChargesBlock({
                 accessibilityLabel={TCS_PLACEHOLDER}
                 prompt={TCS_PLACEHOLDER}
                 selectedValue={doc.tcsPercentage ?? ''}
+                style={styles.picker}
                 onValueChange={(value) => {
                   if (value !== '') onTcsPercentageChange(String(value));
                 }}
@@ -149,6 +150,7 @@ const styles = StyleSheet.create({
     borderRadius: 4,
     backgroundColor: colors.white,
   },
+  picker: { minHeight: 40 },
   totalRow: {
     flexDirection: 'row',
     justifyContent: 'space-between',

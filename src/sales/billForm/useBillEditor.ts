@@ -12,6 +12,7 @@ import type { UserSettings } from '../../core/authService';
 import { log } from '../../core/log';
 import type { Navigation } from '../../core/navigation';
 import { errorMessage } from '../../core/writeAction';
+import type { ToastDuration } from '../../platform/toast';
 import type { CustomerRecord } from '../../customers/customerRules';
 import { showAlert } from '../../platform/alert';
 import { showToast } from '../../platform/toast';
@@ -72,13 +73,20 @@ export interface BillEditorOptions {
   /** The header title's document name ("Credit Note" gives "New Credit Note"). */
   title: string;
   customerChange: CustomerChangeRule;
+  /** The invoice keeps `billBalance` with its totals. */
+  billBalance?: boolean;
+  /** Length of the toast of a refused create; short unless told. */
+  createErrorDuration?: ToastDuration;
 }
 
 export interface SaveSteps {
   /** The first reason the record cannot be saved, or null. */
   validate(doc: SaleDocument): string | null;
-  /** The record to send, or null after a toast of its own (nothing is sent then). */
-  prepare?(doc: SaleDocument): SaleDocument | null;
+  /**
+   * The record to send, or null after a toast of its own (nothing is sent then); it may wait
+   * for what it adds (the invoice's position).
+   */
+  prepare?(doc: SaleDocument): SaleDocument | null | Promise<SaleDocument | null>;
   /** After a create, the view opens this long after the reply, the form busy meanwhile. */
   viewDelayMs?: number;
 }
@@ -90,8 +98,12 @@ export function useBillEditor(
   options: BillEditorOptions,
 ) {
   const { url, view, numberingKey, title, customerChange } = options;
+  const createErrorDuration = options.createErrorDuration ?? 'short';
   const [held, setHeld] = useState<HeldSettings | null>(null);
-  const bill = useBillDocument<SaleDocument>(initial, { rounding: held?.companySettings });
+  const bill = useBillDocument<SaleDocument>(initial, {
+    rounding: held?.companySettings,
+    billBalance: options.billBalance,
+  });
   const busy = useBusyGuard();
   const key = useDocumentKey();
   const [customer, setCustomer] = useState<SelectorCustomer>(EMPTY_CUSTOMER);
@@ -168,11 +180,12 @@ export function useBillEditor(
     let result: SaveResult | undefined;
     let heldBusy = false;
     try {
-      let record = prepare ? prepare(bill.current()) : bill.current();
+      const prepared = prepare ? prepare(bill.current()) : bill.current();
+      let record = prepared instanceof Promise ? await prepared : prepared;
       if (record === null) return;
       if (isSet(saleType?.brandId)) record = { ...record, brandId: saleType!.brandId };
       bill.replace(record);
-      result = await saveDocument(record, { url, key, createErrorDuration: 'short' });
+      result = await saveDocument(record, { url, key, createErrorDuration });
       if (result && result.mode === 'create' && viewDelayMs && mounted.current) {
         const saved = result;
         heldBusy = true;

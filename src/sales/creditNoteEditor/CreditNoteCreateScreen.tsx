@@ -32,7 +32,7 @@ import {
 import { PayModeSelector } from '../payModes/PayModeSelector';
 import {
   PAY_MODE_RESOLUTION,
-  PayMode,
+  payModeFields,
   resolvePayModeAccount,
   type CashAccount,
 } from '../payModes/payModes';
@@ -94,13 +94,8 @@ export function CreditNoteCreateScreen({ navigation, route }: ScreenProps) {
     },
   });
 
-  const onPayModeChange = (code: number, walletId?: CashAccount['id']) => {
-    patch(
-      code === PayMode.wallet && isSet(walletId)
-        ? { payMode: code, cashAccountId: walletId }
-        : { payMode: code },
-    );
-  };
+  const onPayModeChange = (code: number, walletId?: CashAccount['id']) =>
+    patch(payModeFields(code, walletId));
 
   /** The pay mode's account and the reference; null after the pay mode's refusal toast. */
   const prepare = (doc: SaleDocument) => {

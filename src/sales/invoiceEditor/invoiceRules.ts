@@ -17,7 +17,6 @@ import {
   type EditorSettings,
 } from '../editorKit/settings';
 
-export const INVOICE_URL = '/api2/sale/sale-invoice';
 export const INVOICE_VIEW = 'SaleInvoiceViewScreen';
 export const APPROVED_FOR_ORDER = '/api2/inventory/delivery-note/approved-for-order/';
 export const ORDER_WITH_DELIVERY_NOTES = '/api2/sale/sale-order/getWithDeliveryNote?dnIds=';

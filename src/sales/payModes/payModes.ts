@@ -60,6 +60,16 @@ export function payModeCode(value: unknown): number | null {
   return null;
 }
 
+/**
+ * The record's fields of a pay-mode choice (`onPayModeChange`): the code, and for the wallet
+ * mode the chosen wallet as the account; any other choice leaves the account until the save.
+ */
+export function payModeFields(code: number, walletId?: Id | null) {
+  return code === PayMode.wallet && walletId !== undefined && walletId !== null && walletId !== ''
+    ? { payMode: code, cashAccountId: walletId }
+    : { payMode: code };
+}
+
 export interface CashAccount {
   id: Id;
   name?: string;

@@ -351,6 +351,8 @@ describe('the save', () => {
     mockApi.post.mockImplementationOnce(() => new Promise((resolve) => (reply = resolve)));
     create();
     create();
+    await waitFor(() => expect(mockApi.post).toHaveBeenCalled());
+    create();
     await act(async () => reply({ code: 'CREATED', data: { id: 78 } }));
     expect(mockApi.post).toHaveBeenCalledTimes(1);
     expect(navigation.reset).toHaveBeenCalledTimes(1);
