@@ -22,7 +22,7 @@ import { isEmptyValue } from '../../money/decimal';
 import { showAlert } from '../../platform/alert';
 import { showToast } from '../../platform/toast';
 import { CollectionSelectInput } from '../../records/CollectionSelectInput';
-import { DOCUMENT_KINDS } from '../../records/documentKinds';
+import { DOCUMENT_KINDS, type DocumentKindRow } from '../../records/documentKinds';
 import { BusySpinner, useBusy } from '../../records/viewActions';
 import {
   dataFromSaleInvoice,
@@ -57,28 +57,78 @@ function useRecordData<T extends Record<string, unknown>>(initial: () => T) {
   return { data, current: () => ref.current, setData };
 }
 
+type Busy = ReturnType<typeof useBusy>;
+
 /**
- * Sends a transfer once: the success toast with its id and the reset to its view; a reply
- * without a record, no reply at all, or a refusal keeps the editor and its input.
+ * The editor's start, once, when it is first shown: the RP items, waited for, then the rest.
+ * A failed RP item list ends the start there, with the lines left empty.
  */
-async function sendTransfer(
-  send: () => Promise<RpTransferRecord | undefined>,
-  navigation: Pick<Navigation, 'reset'>,
-  viewRoute: string,
-  viewParams: (saved: RpTransferRecord & { id: unknown }) => Params,
-): Promise<void> {
-  const saved = await runWrite(send, {
-    success: (result) => `${SUCCESS_WITH_ID}${String(result.id)}`,
-    needsId: true,
-    noReplyDuration: 'long',
-    errorDuration: 'long',
-  });
-  if (saved) {
-    resetTo(navigation, 'HomeScreen', {
-      name: viewRoute,
-      params: viewParams(saved as RpTransferRecord & { id: unknown }),
+function useEditorStart(
+  lines: ReturnType<typeof useRpLines>,
+  track: Busy['track'],
+  rest: () => Promise<void>,
+) {
+  useEffect(() => {
+    void track(async () => {
+      try {
+        await lines.getRpItems();
+      } catch (error) {
+        log.warn('RP items not loaded', error);
+        return;
+      }
+      await rest();
     });
-  }
+    // The editor starts once, when it is first shown.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+}
+
+interface TransferSend {
+  /** The first reason the transfer cannot be sent, shown as a toast; null to send it. */
+  refusal: string | null;
+  body: () => RpTransferRecord;
+  id: unknown;
+}
+
+/**
+ * "CREATE" and "UPDATE": refused while a request of the editor runs, so one press sends one
+ * request; otherwise the checks, then one create or update. Success shows the id and resets
+ * the stack to the transfer's view; a reply without a record, no reply at all, or a refusal
+ * keeps the editor and its input.
+ */
+function useTransferSave(
+  kind: DocumentKindRow,
+  navigation: Pick<Navigation, 'reset'>,
+  { track, isBusy }: Busy,
+  viewParams: (saved: RpTransferRecord & { id: unknown }) => Params,
+) {
+  return (mode: 'create' | 'update', compose: () => TransferSend) => {
+    if (isBusy()) return;
+    const { refusal, body, id } = compose();
+    if (refusal) {
+      showToast(refusal);
+      return;
+    }
+    const sent = body();
+    const service = CollectionService<RpTransferRecord>(kind.url);
+    void track(async () => {
+      const saved = await runWrite(
+        () => (mode === 'create' ? service.create(sent) : service.update(id, sent)),
+        {
+          success: (result) => `${SUCCESS_WITH_ID}${String(result.id)}`,
+          needsId: true,
+          noReplyDuration: 'long',
+          errorDuration: 'long',
+        },
+      );
+      if (saved) {
+        resetTo(navigation, 'HomeScreen', {
+          name: kind.routes.view,
+          params: viewParams(saved as RpTransferRecord & { id: unknown }),
+        });
+      }
+    });
+  };
 }
 
 function EditorFrame(props: {
@@ -121,7 +171,7 @@ export function CustomerRpCreateScreen({ navigation, route }: ScreenProps) {
   const customerRef = useRef<CustomerRecord | null>(null);
   const settings = useRef<UserSettings | null | undefined>(null);
   const lines = useRpLines('customer');
-  const { busy, track, isBusy } = useBusy();
+  const busy = useBusy();
   const editing = !isEmptyValue(record.data.id);
 
   useLayoutEffect(() => {
@@ -139,54 +189,35 @@ export function CustomerRpCreateScreen({ navigation, route }: ScreenProps) {
     record.setData(withUserDefaults(record.current(), userDefaults(settings.current)));
   };
 
-  useEffect(() => {
-    void track(async () => {
-      try {
-        await lines.getRpItems();
-      } catch (error) {
-        log.warn('RP items not loaded', error);
-        return;
+  useEditorStart(lines, busy.track, async () => {
+    if (editingParams(params)) {
+      const stored = params.data as CustomerRpRecord;
+      record.setData(stored);
+      if (stored.customer) onCustomerChange(stored.customer as CustomerRecord);
+      lines.populateItems(stored.items as StoredRpLine[] | undefined);
+    } else if (params.si) {
+      const invoice = params.si as RpInvoice;
+      // The invoice's customer, named by the invoice's customerId when the record lacks its id.
+      if (invoice.customer) {
+        onCustomerChange({ id: invoice.customerId, ...invoice.customer } as CustomerRecord);
       }
-      if (editingParams(params)) {
-        const stored = params.data as CustomerRpRecord;
-        record.setData(stored);
-        if (stored.customer) onCustomerChange(stored.customer as CustomerRecord);
-        lines.populateItems(stored.items as StoredRpLine[] | undefined);
-      } else if (params.si) {
-        const invoice = params.si as RpInvoice;
-        // The invoice's customer, named by the invoice's customerId when the record lacks its id.
-        if (invoice.customer) {
-          onCustomerChange({ id: invoice.customerId, ...invoice.customer } as CustomerRecord);
-        }
-        record.setData(dataFromSaleInvoice(invoice));
-      }
-      await getDefaultFields();
-    });
-    // The editor starts once, when it is first shown.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
-
-  const save = (mode: 'create' | 'update') => {
-    if (isBusy()) return;
-    const data = record.current();
-    const picked = customerRef.current;
-    const sent = lines.linesToSend();
-    const refusal = customerRpRefusal(picked?.id, data.centerId, sent);
-    if (refusal) {
-      showToast(refusal);
-      return;
+      record.setData(dataFromSaleInvoice(invoice));
     }
-    const body = editorRpBody(data, picked!.id as number | string, settings.current, sent);
-    const service = CollectionService<CustomerRpRecord>(kind.url);
-    void track(() =>
-      sendTransfer(
-        () => (mode === 'create' ? service.create(body) : service.update(data.id, body)),
-        navigation,
-        kind.routes.view,
-        (saved) => ({ id: saved.id }),
-      ),
-    );
-  };
+    await getDefaultFields();
+  });
+
+  const saveTransfer = useTransferSave(kind, navigation, busy, (saved) => ({ id: saved.id }));
+  const save = (mode: 'create' | 'update') =>
+    saveTransfer(mode, () => {
+      const data = record.current();
+      const picked = customerRef.current;
+      const sent = lines.linesToSend();
+      return {
+        refusal: customerRpRefusal(picked?.id, data.centerId, sent),
+        body: () => editorRpBody(data, picked!.id as number | string, settings.current, sent),
+        id: data.id,
+      };
+    });
 
   return (
     <EditorFrame
@@ -195,7 +226,7 @@ export function CustomerRpCreateScreen({ navigation, route }: ScreenProps) {
         <CustomerSelector value={customer?.id} customer={customer} onChange={onCustomerChange} />
       }
       lines={lines}
-      loading={busy || lines.stockLoading}
+      loading={busy.busy || lines.stockLoading}
       editing={editing}
       onCreate={() => save('create')}
       onUpdate={() => save('update')}
@@ -216,7 +247,7 @@ export function RPCenterTransferCreateScreen({ navigation, route }: ScreenProps)
   const kind = DOCUMENT_KINDS.rpCenterTransfer;
   const record = useRecordData<RpTransferRecord>(() => ({ date: new Date().toJSON() }));
   const lines = useRpLines('center');
-  const { busy, track, isBusy } = useBusy();
+  const busy = useBusy();
   const editing = !isEmptyValue(record.data.id);
 
   useLayoutEffect(() => {
@@ -233,24 +264,14 @@ export function RPCenterTransferCreateScreen({ navigation, route }: ScreenProps)
     if (alert) showAlert(alert);
   };
 
-  useEffect(() => {
-    void track(async () => {
-      try {
-        await lines.getRpItems();
-      } catch (error) {
-        log.warn('RP items not loaded', error);
-        return;
-      }
-      if (editingParams(params)) {
-        const stored = params.data as RpTransferRecord;
-        record.setData(stored);
-        lines.populateItems(stored.items);
-      }
-      void getDefaultFields();
-    });
-    // The editor starts once, when it is first shown.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  useEditorStart(lines, busy.track, async () => {
+    if (editingParams(params)) {
+      const stored = params.data as RpTransferRecord;
+      record.setData(stored);
+      lines.populateItems(stored.items);
+    }
+    void getDefaultFields();
+  });
 
   const onDestinationCenterChange = (picked: { id?: unknown } | undefined) => {
     if (picked && !isEmptyValue(picked.id)) {
@@ -261,26 +282,20 @@ export function RPCenterTransferCreateScreen({ navigation, route }: ScreenProps)
     }
   };
 
-  const save = (mode: 'create' | 'update') => {
-    if (isBusy()) return;
-    const data = record.current();
-    const sent = lines.linesToSend();
-    const refusal = centerTransferRefusal(data, sent);
-    if (refusal) {
-      showToast(refusal);
-      return;
-    }
-    const body = centerTransferBody(data, sent);
-    const service = CollectionService<RpTransferRecord>(kind.url);
-    void track(() =>
-      sendTransfer(
-        () => (mode === 'create' ? service.create(body) : service.update(data.id, body)),
-        navigation,
-        kind.routes.view,
-        (saved) => ({ id: saved.id, data: saved }),
-      ),
-    );
-  };
+  const saveTransfer = useTransferSave(kind, navigation, busy, (saved) => ({
+    id: saved.id,
+    data: saved,
+  }));
+  const save = (mode: 'create' | 'update') =>
+    saveTransfer(mode, () => {
+      const data = record.current();
+      const sent = lines.linesToSend();
+      return {
+        refusal: centerTransferRefusal(data, sent),
+        body: () => centerTransferBody(data, sent),
+        id: data.id,
+      };
+    });
 
   return (
     <EditorFrame
@@ -295,7 +310,7 @@ export function RPCenterTransferCreateScreen({ navigation, route }: ScreenProps)
         />
       }
       lines={lines}
-      loading={busy || lines.stockLoading}
+      loading={busy.busy || lines.stockLoading}
       editing={editing}
       onCreate={() => save('create')}
       onUpdate={() => save('update')}
