@@ -183,6 +183,19 @@ describe('CustomerRpCreateScreen', () => {
     expect(mockApi.post).not.toHaveBeenCalled();
   });
 
+  it('sends one request for presses while a save runs', async () => {
+    await open(CustomerRpCreateScreen);
+    await act(async () => fireEvent.press(screen.getByTestId('pick-customer')));
+    type('rp-in-0', '1');
+    let answer!: (reply: object) => void;
+    mockApi.post.mockReturnValueOnce(new Promise((resolve) => (answer = resolve)));
+    await press('CREATE');
+    await press('CREATE');
+    expect(mockApi.post).toHaveBeenCalledTimes(1);
+    await act(async () => answer({ code: 'CREATED', data: { id: 42 } }));
+    expect(navigation.reset).toHaveBeenCalledTimes(1);
+  });
+
   it('keeps the editor and its input after a save without reply', async () => {
     await open(CustomerRpCreateScreen);
     await act(async () => fireEvent.press(screen.getByTestId('pick-customer')));
