@@ -166,3 +166,65 @@ test('an RP center transfer to another center is stored with its lines and liste
   );
   expect(asked.at(-1)?.query).toMatchObject({ query: { sourceCenterId: '1' }, sort: '-id' });
 });
+
+test('a customer RP transfer made from an invoice is edited, approved and listed', async ({
+  page,
+  request,
+}) => {
+  const invoice = (
+    await authorised(request, '/api2/sale/sale-invoice', { 'query[billNumber]': 'SIV-0004' })
+  ).data[0];
+  await login(page);
+  const view = await openInvoice(page, 'SIV-0004');
+  await view.getByRole('button', { name: 'Create Customer RP' }).click();
+
+  const editor = shown(page, 'customerRp-editor');
+  await expect(editor.getByTestId('rp-in-0')).toBeVisible();
+  await editor.getByTestId('rp-in-0').fill('1');
+  await editor.getByRole('button', { name: 'CREATE' }).click();
+  await expect(platformToast(page, /^Success with id \d+$/)).toBeVisible();
+
+  const rpView = shown(page, 'customerRp-view-screen');
+  await expect(rpView.getByTestId('status-tag')).toHaveText('Draft');
+  await expect(fieldRow(rpView, 'Sale Inv No')).toContainText('SIV-0004');
+  await rpView.getByRole('button', { name: 'Edit' }).click();
+
+  const edit = shown(page, 'customerRp-editor');
+  await expect(edit.getByTestId('rp-in-0')).toHaveValue('1');
+  await edit.getByTestId('rp-out-1').fill('2');
+  await edit.getByRole('button', { name: 'UPDATE' }).click();
+  const updated = shown(page, 'customerRp-view-screen');
+  await expect(fieldRow(updated, 'Bottle 1L')).toContainText('0 - 2 =  -2');
+  await updated.getByRole('button', { name: 'Approve' }).click();
+  await expect(platformToast(page, 'Approved !!')).toBeVisible();
+  await expect(updated.getByTestId('status-tag')).toHaveText('Approved');
+  await expect(updated.getByRole('button', { name: 'Cancel RP Transfer' })).toBeVisible();
+
+  const stored = (
+    await authorised(request, CUSTOMER_RP, { 'query[saleInvoiceId]': String(invoice.id) })
+  ).data;
+  expect(stored).toHaveLength(1);
+  expect(stored[0]).toMatchObject({
+    status: 1,
+    customerId: invoice.customerId,
+    centerId: 1,
+    employeeId: 1,
+    saleInvoiceId: invoice.id,
+    transactionBillNumber: 'SIV-0004',
+    date: invoice.date,
+  });
+  expect(stored[0].items.map((line: any) => [line.rpItemId, line.in, line.out])).toEqual([
+    [1, 1, 0],
+    [2, 0, 2],
+  ]);
+
+  await page
+    .getByRole('link', { name: /, back$/ })
+    .filter({ visible: true })
+    .first()
+    .click();
+  await shown(page, 'tile-RP Transfer').click();
+  const card = shown(page, 'customerRp-list-screen').getByTestId(`document-card-${stored[0].id}`);
+  await expect(card).toContainText('Sale Inv: SIV-0004');
+  await expect(card).toContainText('Approved');
+});
