@@ -34,6 +34,7 @@ import {
   invoiceButtons,
   invoiceShareContent,
   pdfLink,
+  showsRpPanel,
   totalRows,
   type SaleInvoiceRecord,
 } from './saleInvoiceView';
@@ -119,16 +120,12 @@ export function SaleInvoiceViewScreen({ navigation, route }: ScreenProps) {
   const own = invoiceButtons(invoice, resources, busy);
   const context = { ...stored, rpSummary, customerStatement };
   const hasId = invoice.id !== undefined && invoice.id !== null;
-  // The status may come as the number or as the same number in text.
-  const rpPanel =
-    [1, 7].includes(Number(invoice.status)) &&
-    Array.isArray(resources) &&
-    holdsAccess(resources, 'rp.curp.ap') ? (
-      <CustomerRpOnSaleInvoice
-        saleInvoice={invoice}
-        onDataChange={() => void getRpSummary(invoice.customerId)}
-      />
-    ) : null;
+  const rpPanel = showsRpPanel(invoice, resources) ? (
+    <CustomerRpOnSaleInvoice
+      saleInvoice={invoice}
+      onDataChange={() => void getRpSummary(invoice.customerId)}
+    />
+  ) : null;
 
   return (
     <DocumentViewFrame

@@ -128,6 +128,21 @@ export interface InvoiceButtons {
   pdf: boolean;
 }
 
+/**
+ * Whether the invoice shows its returnable-packaging panel: approved or closed (the status as
+ * the number or as the same number in text) and the user may approve customer RP transfers.
+ */
+export function showsRpPanel(
+  invoice: Pick<SaleInvoiceRecord, 'status'>,
+  resources: readonly string[] | null | undefined,
+): boolean {
+  return (
+    [1, 7].includes(Number(invoice.status)) &&
+    Array.isArray(resources) &&
+    holdsAccess(resources, 'rp.curp.ap')
+  );
+}
+
 /** The invoice's own buttons of the action area. */
 export function invoiceButtons(
   invoice: SaleInvoiceRecord,

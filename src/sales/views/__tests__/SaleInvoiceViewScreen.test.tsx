@@ -300,17 +300,3 @@ it('keeps the record it was handed when the load gets nothing', async () => {
   expect(screen.getByText('Deepa General Store')).toBeTruthy();
   expect(mockReports.get).not.toHaveBeenCalled();
 });
-
-describe('the RP panel', () => {
-  it.each<[string, unknown, string[], boolean]>([
-    ['an approved invoice', 1, ['rp.curp.ap'], true],
-    ['a closed invoice read with its status as text', '7', ['rp.curp.ap'], true],
-    ['an approved invoice without the code', 1, ['rp.curp.n'], false],
-    ['a Draft', 0, ['rp.curp.ap'], false],
-    ['a cancelled invoice', 3, ['rp.curp.ap'], false],
-  ])('on %s (status %j)', async (_case, status, codes, shown) => {
-    await open({ ...INVOICE, status }, codes);
-    await act(async () => {});
-    expect(screen.queryByTestId('customer-rp-panel') !== null).toBe(shown);
-  });
-});

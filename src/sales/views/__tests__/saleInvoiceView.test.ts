@@ -3,6 +3,7 @@ import {
   invoiceAddress,
   invoiceShareContent,
   pdfLink,
+  showsRpPanel,
   totalRows,
   type SaleInvoiceRecord,
 } from '../saleInvoiceView';
@@ -153,4 +154,15 @@ describe('the share text', () => {
     expect(pdfLink({ ...base, publicToken: null })).toBeUndefined();
     expect(pdfLink({ ...base, publicToken: '' })).toBeUndefined();
   });
+});
+
+it.each<[string, unknown, string[] | null, boolean]>([
+  ['an approved invoice', 1, ['rp.curp.ap'], true],
+  ['a closed invoice whose status is text', '7', ['rp.curp.ap'], true],
+  ['an approved invoice without the code', 1, ['rp.curp.n'], false],
+  ['no stored codes', 1, null, false],
+  ['a Draft', 0, ['rp.curp.ap'], false],
+  ['a cancelled invoice', 3, ['rp.curp.ap'], false],
+])('the RP panel on %s (status %j)', (_case, status, codes, shown) => {
+  expect(showsRpPanel({ status: status as number }, codes)).toBe(shown);
 });
