@@ -228,3 +228,31 @@ test('a customer RP transfer made from an invoice is edited, approved and listed
   await expect(card).toContainText('Sale Inv: SIV-0004');
   await expect(card).toContainText('Approved');
 });
+
+test('a save and approve whose reply is lost ends on the one stored transfer', async ({
+  page,
+  request,
+}) => {
+  await server.fault(request, {
+    method: 'POST',
+    path: `${CUSTOMER_RP}/save-approve`,
+    kind: 'drop-reply',
+    times: 1,
+  });
+  await login(page);
+  const view = await openInvoice(page, 'SIV-0002');
+  const panel = view.getByTestId('customer-rp-panel');
+  await panel.getByTestId('rp-in-0').fill('1');
+  await panel.getByRole('button', { name: 'CREATE AND APPROVE RP' }).click();
+  // Whether the browser sends the request again on its own or the panel looks again after
+  // the lost reply, the panel ends on the one transfer the server stored.
+  await expect(panel.getByTestId('rp-net-table').getByText('Crate 24')).toBeVisible();
+  await expect(panel.getByRole('button', { name: 'CREATE AND APPROVE RP' })).toHaveCount(0);
+  const invoice = (
+    await authorised(request, '/api2/sale/sale-invoice', { 'query[billNumber]': 'SIV-0002' })
+  ).data[0];
+  const stored = (
+    await authorised(request, CUSTOMER_RP, { 'query[saleInvoiceId]': String(invoice.id) })
+  ).data;
+  expect(stored).toHaveLength(1);
+});
