@@ -12,6 +12,18 @@ async function authorised(request: APIRequestContext, path: string, params = {})
   return (await reply.json()).data;
 }
 
+/** The stored invoice of this bill number. */
+async function storedInvoice(request: APIRequestContext, billNumber: string) {
+  return (await authorised(request, '/api2/sale/sale-invoice', { 'query[billNumber]': billNumber }))
+    .data[0];
+}
+
+/** The customer RP transfers linked to the invoice, as stored. */
+async function linkedTransfers(request: APIRequestContext, invoiceId: number) {
+  return (await authorised(request, CUSTOMER_RP, { 'query[saleInvoiceId]': String(invoiceId) }))
+    .data;
+}
+
 /** The closing of each RP item in the customer's RP summary, by item name. */
 async function summaryClosings(request: APIRequestContext, customerId: number) {
   const data = await authorised(request, `${REPORTS}/customer-rp-summary`, { customerId });
@@ -50,11 +62,7 @@ test('the RP panel of an approved invoice creates and approves a transfer, then 
   page,
   request,
 }) => {
-  const invoice = (
-    await authorised(request, '/api2/sale/sale-invoice', {
-      'query[billNumber]': 'SIV-0002',
-    })
-  ).data[0];
+  const invoice = await storedInvoice(request, 'SIV-0002');
   const before = await summaryClosings(request, invoice.customerId);
   const centerBefore = await stock(request, 'center-wise-rp', { centerId: 1 });
   const customerBefore = await stock(request, 'customer-wise-rp', {
@@ -99,9 +107,7 @@ test('the RP panel of an approved invoice creates and approves a transfer, then 
   expect(centerAfter[1]).toBe(centerBefore[1] + 2);
   expect(centerAfter[2]).toBe(centerBefore[2] - 3);
 
-  const stored = (
-    await authorised(request, CUSTOMER_RP, { 'query[saleInvoiceId]': String(invoice.id) })
-  ).data;
+  const stored = await linkedTransfers(request, invoice.id);
   expect(stored).toHaveLength(1);
   expect(stored[0]).toMatchObject({
     status: 1,
@@ -171,9 +177,7 @@ test('a customer RP transfer made from an invoice is edited, approved and listed
   page,
   request,
 }) => {
-  const invoice = (
-    await authorised(request, '/api2/sale/sale-invoice', { 'query[billNumber]': 'SIV-0004' })
-  ).data[0];
+  const invoice = await storedInvoice(request, 'SIV-0004');
   await login(page);
   const view = await openInvoice(page, 'SIV-0004');
   await view.getByRole('button', { name: 'Create Customer RP' }).click();
@@ -200,9 +204,7 @@ test('a customer RP transfer made from an invoice is edited, approved and listed
   await expect(updated.getByTestId('status-tag')).toHaveText('Approved');
   await expect(updated.getByRole('button', { name: 'Cancel RP Transfer' })).toBeVisible();
 
-  const stored = (
-    await authorised(request, CUSTOMER_RP, { 'query[saleInvoiceId]': String(invoice.id) })
-  ).data;
+  const stored = await linkedTransfers(request, invoice.id);
   expect(stored).toHaveLength(1);
   expect(stored[0]).toMatchObject({
     status: 1,
@@ -248,11 +250,7 @@ test('a save and approve whose reply is lost ends on the one stored transfer', a
   // the lost reply, the panel ends on the one transfer the server stored.
   await expect(panel.getByTestId('rp-net-table').getByText('Crate 24')).toBeVisible();
   await expect(panel.getByRole('button', { name: 'CREATE AND APPROVE RP' })).toHaveCount(0);
-  const invoice = (
-    await authorised(request, '/api2/sale/sale-invoice', { 'query[billNumber]': 'SIV-0002' })
-  ).data[0];
-  const stored = (
-    await authorised(request, CUSTOMER_RP, { 'query[saleInvoiceId]': String(invoice.id) })
-  ).data;
+  const invoice = await storedInvoice(request, 'SIV-0002');
+  const stored = await linkedTransfers(request, invoice.id);
   expect(stored).toHaveLength(1);
 });
