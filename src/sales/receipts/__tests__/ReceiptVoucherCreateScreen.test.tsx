@@ -284,3 +284,33 @@ describe('a new receipt', () => {
     expect(boxText('Gross Amount')).toBe('150');
   });
 });
+
+describe('quick changes of customer', () => {
+  it('shows the open documents of the latest choice', async () => {
+    await store(['s.si.l', 'a.cas.l']);
+    const OTHER = { id: 5, name: 'Ravi Traders' };
+    mockCustomers.push(OTHER);
+    const replies: Record<number, (value: unknown) => void> = {};
+    mockApi.get.mockImplementation((path: string, params?: { query?: { customerId: number } }) => {
+      if (path === SI && params?.query) {
+        return new Promise((resolve) => (replies[params.query!.customerId] = resolve));
+      }
+      return Promise.resolve({ code: 'OK', data: { data: [], count: 0 } });
+    });
+    await open();
+    fireEvent.press(screen.getByRole('button', { name: 'pick Deepa Stores' }));
+    await act(async () => new Promise((done) => setTimeout(done, 0)));
+    fireEvent.press(screen.getByRole('button', { name: 'pick Ravi Traders' }));
+    await act(async () => new Promise((done) => setTimeout(done, 0)));
+    await waitFor(() => expect(Object.keys(replies)).toEqual(['4', '5']));
+    const page = (bill: string) => ({
+      code: 'OK',
+      data: { data: [{ id: bill.length, billNumber: bill, balance: 10, total: 10 }], count: 1 },
+    });
+    await act(async () => replies[5](page('SI-RAVI')));
+    await act(async () => replies[4](page('SI-DEEPA-LATE')));
+    expect(screen.getByText('SI-RAVI')).toBeTruthy();
+    expect(screen.queryByText('SI-DEEPA-LATE')).toBeNull();
+    expect(boxText('Gross Amount')).toBe('10');
+  });
+});
