@@ -125,7 +125,8 @@ it('alerts when the server answers without the receipt', async () => {
 });
 
 describe('rows', () => {
-  const labels = (record: ReceiptViewRecord) => receiptRows(record).map((row) => [row.label, row.value]);
+  const labels = (record: ReceiptViewRecord) =>
+    receiptRows(record).map((row) => [row.label, row.value]);
 
   it('shows one invoice paid, the accounts and the amounts formatted', () => {
     expect(labels(RECEIPT)).toEqual([
