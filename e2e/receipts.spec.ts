@@ -1,6 +1,15 @@
-import type { APIRequestContext, Page } from '@playwright/test';
+import type { APIRequestContext } from '@playwright/test';
 
-import { apiToken, expect, login, platformToast, shown, test } from './support';
+import {
+  apiToken,
+  choosePrinter,
+  expect,
+  login,
+  openInvoice,
+  platformToast,
+  shown,
+  test,
+} from './support';
 
 const INVOICES = '/api2/sale/sale-invoice';
 const RECEIPTS = '/api2/account/receipt-voucher';
@@ -19,28 +28,6 @@ async function stored(
   };
   const reply = await request.get(path, { headers: { Authorization: token }, params });
   return (await reply.json()).data.data[0];
-}
-
-async function choosePrinter(page: Page) {
-  await shown(page, 'tile-Printer Settings').click();
-  const printer = shown(page, 'printer-screen');
-  await printer.getByRole('button', { name: 'Demo Printer' }).click();
-  await expect(printer.getByText('Connected Device: Demo Printer')).toBeVisible();
-  await page.reload();
-  await expect(shown(page, 'home-screen')).toBeVisible();
-}
-
-async function openInvoice(page: Page, billNumber: string) {
-  await shown(page, 'tile-Recent Invoices').click();
-  const list = shown(page, 'saleInvoice-list-screen');
-  await shown(page, 'bill-number-search').fill(billNumber);
-  await shown(page, 'search-button').click();
-  const card = list.locator('[data-testid^="document-card-"]').filter({ hasText: billNumber });
-  await expect(card).toHaveCount(1);
-  await card.click();
-  const view = shown(page, 'saleInvoice-view-screen');
-  await expect(view.getByText(billNumber, { exact: true })).toBeVisible();
-  return view;
 }
 
 test('a partial Multi Receipt of an approved invoice is saved, approved, lowers the balance and prints', async ({
