@@ -3,6 +3,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 
 import { Storage } from '../../../core/storage';
 import { StorageKeys } from '../../../core/storageKeys';
+import { getGeoLocation } from '../../../core/geolocation';
 import { showAlert } from '../../../platform/alert';
 import { showToast } from '../../../platform/toast';
 import { customers as mockCustomers } from '../../billForm/testing/fakeBillWidgets';
@@ -272,6 +273,25 @@ describe('a new receipt', () => {
       receivedCheque: null,
     });
     expect(sent()).not.toHaveProperty('multiple');
+  });
+
+  it('sends the position when the settings ask, and goes on without one it cannot get', async () => {
+    await store(ALL, DEFAULTS, { locationSaveOnTransaction: true });
+    (getGeoLocation as jest.Mock).mockResolvedValueOnce({
+      status: true,
+      message: '',
+      data: { latitude: 12.97, longitude: 77.59 },
+    });
+    await open({ customer: CUSTOMER });
+    await save();
+    expect(sent()).toMatchObject({ latitude: 12.97, longitude: 77.59 });
+
+    mockApi.post.mockClear();
+    (getGeoLocation as jest.Mock).mockRejectedValueOnce({ message: 'Location access not granted' });
+    await open({ customer: CUSTOMER });
+    await save();
+    expect(showToast).toHaveBeenCalledWith('Location access not granted', 'long');
+    expect(sent()).not.toHaveProperty('latitude');
   });
 
   it('keeps the typed receipt when the reply names no record', async () => {
