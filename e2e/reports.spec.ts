@@ -1,6 +1,6 @@
-import type { APIRequestContext, Locator, Page } from '@playwright/test';
+import type { APIRequestContext, Locator } from '@playwright/test';
 
-import { DEMO, expect, login, shown, test } from './support';
+import { choosePrinter, DEMO, expect, login, shown, test } from './support';
 
 const EMPLOYEE_SUMMARY = '/report-service/api2/sale/report/employee-summary';
 const CENTER_SUMMARY = '/report-service/api2/inventory/report/center-summary';
@@ -37,15 +37,6 @@ const centerSummary = (request: APIRequestContext, day: string) =>
 /** The summary table's row of a label: its label, count and total cells. */
 const summaryRow = (screen: Locator, label: string) =>
   screen.getByTestId('day-report-row').filter({ hasText: new RegExp(`^${label}`) });
-
-async function choosePrinter(page: Page) {
-  await shown(page, 'tile-Printer Settings').click();
-  const printer = shown(page, 'printer-screen');
-  await printer.getByRole('button', { name: 'Demo Printer' }).click();
-  await expect(printer.getByText('Connected Device: Demo Printer')).toBeVisible();
-  await page.reload();
-  await expect(shown(page, 'home-screen')).toBeVisible();
-}
 
 test.describe('on a phone in the company zone', () => {
   test.use({ timezoneId: 'Asia/Kolkata' });

@@ -1,6 +1,16 @@
-import type { APIRequestContext, Page } from '@playwright/test';
+import type { APIRequestContext } from '@playwright/test';
 
-import { apiToken, expect, login, platformToast, server, shown, test } from './support';
+import {
+  apiToken,
+  choosePrinter,
+  expect,
+  login,
+  openInvoice,
+  platformToast,
+  server,
+  shown,
+  test,
+} from './support';
 
 const INVOICES = '/api2/sale/sale-invoice';
 
@@ -11,30 +21,6 @@ async function storedInvoice(request: APIRequestContext, billNumber: string) {
     params: { 'query[billNumber]': billNumber },
   });
   return (await reply.json()).data.data[0];
-}
-
-/** Opens the invoice with this bill number from the recent invoices. */
-async function openInvoice(page: Page, billNumber: string) {
-  await shown(page, 'tile-Recent Invoices').click();
-  const list = shown(page, 'saleInvoice-list-screen');
-  await expect(list).toBeVisible();
-  await shown(page, 'bill-number-search').fill(billNumber);
-  await shown(page, 'search-button').click();
-  const card = list.locator('[data-testid^="document-card-"]').filter({ hasText: billNumber });
-  await expect(card).toHaveCount(1);
-  await card.click();
-  const view = shown(page, 'saleInvoice-view-screen');
-  await expect(view.getByText(billNumber)).toBeVisible();
-  return view;
-}
-
-async function choosePrinter(page: Page) {
-  await shown(page, 'tile-Printer Settings').click();
-  const printer = shown(page, 'printer-screen');
-  await printer.getByRole('button', { name: 'Demo Printer' }).click();
-  await expect(printer.getByText('Connected Device: Demo Printer')).toBeVisible();
-  await page.reload();
-  await expect(shown(page, 'home-screen')).toBeVisible();
 }
 
 test('a Draft invoice is pre-approved, approved, printed, shared and shows its QR code', async ({

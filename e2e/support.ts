@@ -140,3 +140,28 @@ export async function login(page: Page, who: { user: string; password: string } 
   await fillLogin(page, who.user, who.password);
   await expect(shown(page, 'home-screen')).toBeVisible();
 }
+
+/** Chooses the demo printer on the printer screen, then starts again from the home screen. */
+export async function choosePrinter(page: Page) {
+  await shown(page, 'tile-Printer Settings').click();
+  const printer = shown(page, 'printer-screen');
+  await printer.getByRole('button', { name: 'Demo Printer' }).click();
+  await expect(printer.getByText('Connected Device: Demo Printer')).toBeVisible();
+  await page.reload();
+  await expect(shown(page, 'home-screen')).toBeVisible();
+}
+
+/** Opens the invoice with this bill number from the recent invoices; resolves to its view. */
+export async function openInvoice(page: Page, billNumber: string): Promise<Locator> {
+  await shown(page, 'tile-Recent Invoices').click();
+  const list = shown(page, 'saleInvoice-list-screen');
+  await expect(list).toBeVisible();
+  await shown(page, 'bill-number-search').fill(billNumber);
+  await shown(page, 'search-button').click();
+  const card = list.locator('[data-testid^="document-card-"]').filter({ hasText: billNumber });
+  await expect(card).toHaveCount(1);
+  await card.click();
+  const view = shown(page, 'saleInvoice-view-screen');
+  await expect(view.getByText(billNumber, { exact: true })).toBeVisible();
+  return view;
+}

@@ -237,3 +237,33 @@ it('pays one invoice with the gross amount, and refuses an approval the invoice 
   expect((await get(`${RV}/${second.id}`)).status).toBe(0);
   expect((await get(`${SalePaths.saleInvoice}/${invoice.id}`)).balance).toBe(40.1);
 });
+
+it('moves the balances when the last stage of its approval template is approved', async () => {
+  const f = await fixture();
+  const [invoice] = f.invoices;
+  const saved = (
+    await send('POST', RV, {
+      payMode: 1,
+      toAccountId: 1,
+      transactionType: 'saleInvoice',
+      fromAccountId: `CUS${f.customerId}`,
+      transactionId: invoice.id,
+      grossAmount: 100.1,
+      amount: 100.1,
+      approvalTemplateId: 3,
+    })
+  ).body.data;
+  const asked = await send('PUT', `${RV}/${saved.id}/request-approval`, {
+    approvalStageId: 31,
+    approverId: 1,
+  });
+  expect(asked.body.code).toBe('OK');
+  expect(
+    (await send('PUT', `${RV}/${saved.id}/approve-request`, { approvalNote: '' })).body.code,
+  ).toBe('OK');
+  expect((await get(`${RV}/${saved.id}`)).status).toBe(1);
+  expect(await get(`${SalePaths.saleInvoice}/${invoice.id}`)).toMatchObject({
+    balance: 0,
+    status: 7,
+  });
+});

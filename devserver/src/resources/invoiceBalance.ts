@@ -81,7 +81,7 @@ const named = (doc: Doc, label: string) => `${label} ${String(doc.billNumber ?? 
 
 /**
  * Applies a receipt's moves in one go: every document is checked first, then all are written,
- * so a refused move changes nothing. A balance may neither fall below 0 nor rise above the
+ * so a refused move changes nothing. A balance may not fall below 0, and rises at most to the
  * document's total. Call inside the write's transaction.
  */
 export function moveBalances(store: RecordStore, moves: readonly BalanceMove[]): void {
@@ -90,14 +90,14 @@ export function moveBalances(store: RecordStore, moves: readonly BalanceMove[]):
   for (const move of moves) {
     const doc = changed.get(key(move)) ?? store.get(move.path, move.id);
     if (!doc) throw badRequest(`${move.label} ${move.id} not found`);
-    const balance = openBalance(doc).minus(move.amount);
+    let balance = openBalance(doc).minus(move.amount);
     if (balance.isNegative() && !balance.isZero()) {
       throw badRequest(`${named(doc, move.label)} has an open balance of ${openBalance(doc)} only`);
     }
+    // What is given back never opens a document past its total (a document whose balance
+    // was kept apart from its receipts, as demo data may be).
     const total = strictNumber(doc.total);
-    if (total && balance.greaterThan(total)) {
-      throw badRequest(`${named(doc, move.label)} would owe more than its total`);
-    }
+    if (total && balance.greaterThan(total)) balance = total;
     const next =
       move.path === SalePaths.saleInvoice
         ? withBalance(doc, balance)

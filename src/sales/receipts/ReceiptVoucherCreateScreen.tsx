@@ -153,7 +153,7 @@ export function ReceiptVoucherCreateScreen({ navigation, route }: ScreenProps) {
 function ReadOnlyAmount({ label, value }: { label: string; value: unknown }) {
   return (
     <View style={styles.readOnly}>
-      <Text style={styles.label}>{label}</Text>
+      <Text style={[styles.label, styles.half]}>{label}</Text>
       <Text style={styles.readOnlyValue} accessibilityLabel={label}>
         {amountBoxText(value)}
       </Text>
@@ -174,6 +174,7 @@ const styles = StyleSheet.create({
   transaction: { gap: 4 },
   label: { fontSize: 16, color: colors.primaryDark },
   readOnly: { flexDirection: 'row', alignItems: 'center', paddingVertical: 4 },
+  half: { flex: 1 },
   readOnlyValue: {
     flex: 1,
     minHeight: 40,

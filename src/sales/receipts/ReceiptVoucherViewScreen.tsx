@@ -3,7 +3,6 @@
  * notes set off and amounts; the record actions of every view, the approval stages, and the
  * prints of the voucher and of the invoice it pays.
  */
-import { useLayoutEffect } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { CollectionService } from '../../core/collectionService';
@@ -23,6 +22,7 @@ import {
   useRecordView,
 } from '../../records/viewActions';
 import { MultiStageApprovalView } from '../approvals';
+import { useViewTitle } from '../views/DocumentViewFrame';
 import { paysInvoice, receiptRows, type ReceiptViewRecord } from './receiptView';
 
 export const COULDNT_GET_DATA = 'Couldnt Get Data. Check Network';
@@ -40,9 +40,7 @@ export function ReceiptVoucherViewScreen({ navigation, route }: ScreenProps) {
   });
   const { record: receipt, busy } = view;
 
-  useLayoutEffect(() => {
-    navigation.setOptions({ title: `Receipt Voucher / ${String(params?.id ?? '')}` });
-  }, [navigation, params?.id]);
+  useViewTitle(navigation, 'Receipt Voucher', params?.id);
 
   const onPrintButtonPress = () =>
     void Printer.printReceipt(() => Printer.parseDataForRv(receipt as never));

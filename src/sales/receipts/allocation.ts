@@ -200,6 +200,9 @@ function rowsFromLines(
   });
 }
 
+const isSaved = (record: ReceiptAmounts) =>
+  record.id !== undefined && record.id !== null && record.id !== '';
+
 export interface LoadedRows<T> {
   record: T;
   invoices: AllocationRow[];
@@ -208,8 +211,9 @@ export interface LoadedRows<T> {
 
 /**
  * The rows of a load. A receipt that carries its own lines (an edited one) is ticked from them
- * and keeps its amounts; otherwise every invoice is ticked at its balance, the gross becomes
- * their sum, and no credit note is set off.
+ * and keeps its amounts, and so does a saved receipt on account (it pays no invoice); otherwise
+ * every invoice is ticked at its balance, the gross becomes their sum, and no credit note is set
+ * off.
  */
 export function rowsOfLoad<T extends ReceiptAmounts>(
   record: T,
@@ -218,8 +222,15 @@ export function rowsOfLoad<T extends ReceiptAmounts>(
 ): LoadedRows<T> {
   let next: T = record;
   let invoiceRows: AllocationRow[];
-  if (Array.isArray(record.transactions)) {
-    invoiceRows = rowsFromLines(invoices, record.transactions, 'transactionId', 'rvAmount');
+  // A saved receipt on account pays no invoice: editing it keeps the amount it was written for.
+  const savedOnAccount = isSaved(record) && record.transactionType === 'custom';
+  const lines = Array.isArray(record.transactions)
+    ? record.transactions
+    : savedOnAccount
+      ? []
+      : null;
+  if (lines) {
+    invoiceRows = rowsFromLines(invoices, lines, 'transactionId', 'rvAmount');
   } else {
     invoiceRows = invoices.map((row) => ({
       ...row,

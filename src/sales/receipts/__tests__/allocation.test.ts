@@ -217,6 +217,17 @@ describe('the rows of a load', () => {
     expect(loaded.creditNotes[0]).toMatchObject({ checked: true, adjustmentAmount: 20 });
     expect(loaded.record).toMatchObject({ grossAmount: 70, adjustmentAmount: 20, amount: 50 });
   });
+
+  it('keeps the amount of a saved receipt on account, and ticks a new one on account', () => {
+    const custom = { transactionType: 'custom', grossAmount: '500', amount: 500 };
+    const edited = rowsOfLoad({ ...custom, id: 8 }, invoices, []);
+    expect(amounts(edited.invoices)).toEqual([
+      [false, 0],
+      [false, 0],
+    ]);
+    expect(edited.record).toMatchObject({ grossAmount: '500', amount: 500 });
+    expect(rowsOfLoad(custom, invoices, []).record).toMatchObject({ grossAmount: 150 });
+  });
 });
 
 it('asks for the 20 oldest open documents, of the chosen sale type only when one is chosen', () => {
