@@ -1,6 +1,14 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 
-import { apiToken, expect, login, platformToast, shown, test } from './support';
+import {
+  apiToken,
+  expect,
+  login,
+  openDocument as openListedDocument,
+  platformToast,
+  shown,
+  test,
+} from './support';
 
 const PATHS = {
   saleInvoice: '/api2/sale/sale-invoice',
@@ -73,19 +81,8 @@ async function home(page: Page) {
 }
 
 /** Opens the document with this bill number from its list on the home screen. */
-async function openDocument(page: Page, kind: Kind, billNumber: string) {
-  await shown(page, `tile-${TILES[kind]}`).click();
-  const list = shown(page, `${kind}-list-screen`);
-  await expect(list).toBeVisible();
-  await shown(page, 'bill-number-search').fill(billNumber);
-  await shown(page, 'search-button').click();
-  const card = list.locator('[data-testid^="document-card-"]').filter({ hasText: billNumber });
-  await expect(card).toHaveCount(1);
-  await card.click();
-  const view = shown(page, `${kind}-view-screen`);
-  await expect(view.getByText(billNumber, { exact: true })).toBeVisible();
-  return view;
-}
+const openDocument = (page: Page, kind: Kind, billNumber: string) =>
+  openListedDocument(page, TILES[kind], kind, billNumber);
 
 test('a quotation is approved and turned into an order; a delivered order into an invoice', async ({
   page,

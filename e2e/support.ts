@@ -151,17 +151,29 @@ export async function choosePrinter(page: Page) {
   await expect(shown(page, 'home-screen')).toBeVisible();
 }
 
-/** Opens the invoice with this bill number from the recent invoices; resolves to its view. */
-export async function openInvoice(page: Page, billNumber: string): Promise<Locator> {
-  await shown(page, 'tile-Recent Invoices').click();
-  const list = shown(page, 'saleInvoice-list-screen');
+/**
+ * Opens a sale document from its list on the home screen: the tile, a search by bill number, the
+ * one card found. Resolves to the document's view, once it shows the bill number.
+ */
+export async function openDocument(
+  page: Page,
+  tile: string,
+  kind: string,
+  billNumber: string,
+): Promise<Locator> {
+  await shown(page, `tile-${tile}`).click();
+  const list = shown(page, `${kind}-list-screen`);
   await expect(list).toBeVisible();
   await shown(page, 'bill-number-search').fill(billNumber);
   await shown(page, 'search-button').click();
   const card = list.locator('[data-testid^="document-card-"]').filter({ hasText: billNumber });
   await expect(card).toHaveCount(1);
   await card.click();
-  const view = shown(page, 'saleInvoice-view-screen');
+  const view = shown(page, `${kind}-view-screen`);
   await expect(view.getByText(billNumber, { exact: true })).toBeVisible();
   return view;
 }
+
+/** Opens the invoice with this bill number from the recent invoices; resolves to its view. */
+export const openInvoice = (page: Page, billNumber: string) =>
+  openDocument(page, 'Recent Invoices', 'saleInvoice', billNumber);
