@@ -79,6 +79,7 @@ export function ViewRows({ rows }: { rows: ViewRow[] }) {
           label={row.label}
           value={row.value}
           boldText={row.bold}
+          greyBg={row.grey}
           section={row.section}
         />
       ))}

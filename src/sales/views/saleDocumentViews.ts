@@ -67,7 +67,12 @@ export const ORDER_HEADER: readonly HeaderRowName[] = [
 export function orderTotalRows(order: SaleDocumentRecord, context: ViewRowContext): ViewRow[] {
   const rows = amountRows(order, context);
   if (!isZero(order.balance)) {
-    rows.push({ label: 'Balance', value: documentAmount(order, order.balance), bold: true });
+    rows.push({
+      label: 'Balance',
+      value: documentAmount(order, order.balance),
+      bold: true,
+      grey: true,
+    });
   }
   return rows;
 }

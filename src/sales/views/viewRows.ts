@@ -51,6 +51,8 @@ export interface ViewRow {
   label: string;
   value?: string;
   bold?: boolean;
+  /** Drawn on the grey background. */
+  grey?: boolean;
   section?: boolean;
 }
 
@@ -98,17 +100,22 @@ export const HEADER_ROWS = {
       label: 'Form Type',
       value: text(doc.saleType?.name),
       bold: true,
+      grey: true,
     }),
   invoiceNo: (doc) =>
     when(isSet(doc.billNumber), { label: 'Invoice No', value: text(doc.billNumber) }),
   number: (doc) => when(isSet(doc.billNumber), { label: 'Number #', value: text(doc.billNumber) }),
-  date: (doc) => ({ label: 'Date', value: documentDate(doc.date) }),
+  date: (doc) => ({ label: 'Date', value: documentDate(doc.date), grey: true }),
   returnReason: (doc) => {
     const reason = field(doc, 'saleReturnReason') as { title?: unknown } | null | undefined;
     return when(reason, { label: 'Return Reason.', value: text(reason?.title) });
   },
   referenceless: (doc) =>
-    when(field(doc, 'referenceless') === true, { label: 'Without Invoice Ref.', value: 'True' }),
+    when(field(doc, 'referenceless') === true, {
+      label: 'Without Invoice Ref.',
+      value: 'True',
+      grey: true,
+    }),
   saleInvoice: (doc) =>
     when(isSet(field(doc, 'saleInvoiceId')), {
       label: 'Sale Invoice',
@@ -117,7 +124,11 @@ export const HEADER_ROWS = {
         : '',
     }),
   inventoryCenter: (doc) => ({ label: 'Inventory Center', value: text(doc.shippingCenter?.name) }),
-  payMode: (doc) => ({ label: 'Payment Mode', value: text(getPayMode(doc.payMode)) }),
+  payMode: (doc) => ({
+    label: 'Payment Mode',
+    value: text(getPayMode(doc.payMode)),
+    grey: true,
+  }),
   cashAccount: (doc) =>
     when(doc.cashAccount, { label: 'Cash Account', value: text(doc.cashAccount?.name) }),
   saleOrder: (doc) =>
@@ -135,13 +146,20 @@ export const HEADER_ROWS = {
       label: 'Employee',
       value: text(doc.employee?.name),
       bold: true,
+      grey: true,
     }),
-  customer: (doc) => ({ label: 'Customer', value: text(doc.customer?.name), bold: true }),
+  customer: (doc) => ({
+    label: 'Customer',
+    value: text(doc.customer?.name),
+    bold: true,
+    grey: true,
+  }),
   customerRefName: (doc) =>
     when(isSet(doc.dummyPartyName), {
       label: 'Customer Ref Name',
       value: text(doc.dummyPartyName),
       bold: true,
+      grey: true,
     }),
   gstn: (doc) =>
     when(isSet(doc.customer?.gstn), { label: 'GSTN', value: text(doc.customer?.gstn), bold: true }),
@@ -156,7 +174,7 @@ export const HEADER_ROWS = {
     const route = field(doc, 'route') as Named | null | undefined;
     return when(isSet(route?.name), { label: 'Route', value: text(route?.name) });
   },
-  notes: (doc) => when(isSet(doc.notes), { label: 'Notes', value: text(doc.notes) }),
+  notes: (doc) => when(isSet(doc.notes), { label: 'Notes', value: text(doc.notes), grey: true }),
 } satisfies Record<string, RowRule>;
 
 export type HeaderRowName = keyof typeof HEADER_ROWS;
@@ -194,28 +212,32 @@ export function amountRows(
   add(taxInclusive && doc.discountCalculatedOn === 'mrp', {
     label: 'Discount',
     value: amount(field(doc, 'itemDiscountOnMRPTotal')),
+    grey: true,
   });
   add(taxInclusive && doc.discountCalculatedOn === 'price', {
     label: 'Discount',
     value: amount(field(doc, 'itemDiscountIncludingTaxTotal')),
+    grey: true,
   });
-  add(true, { label: 'Net Amount', value: amount(field(doc, 'netAmountTotal')) });
+  add(true, { label: 'Net Amount', value: amount(field(doc, 'netAmountTotal')), grey: true });
   add(doc.itemRateType === 'taxExclusive', {
     label: 'Item Discounts',
     value: amount(field(doc, 'itemDiscountTotal')),
   });
   for (const tax of Array.isArray(doc.taxes) ? doc.taxes : []) {
-    rows.push({ label: text(tax?.tax?.displayName), value: amount(tax?.amount) });
+    rows.push({ label: text(tax?.tax?.displayName), value: amount(tax?.amount), grey: true });
   }
   add(true, { label: 'Sub Total', value: amount(field(doc, 'subTotal')) });
   add(!isZero(field(doc, 'billDiscount')), {
     label: 'Other Discounts',
     value: amount(field(doc, 'billDiscount')),
+    grey: true,
   });
   for (const charge of ['shippingCharge', 'installationCharge']) {
     add(!isZero(field(doc, charge)), {
       label: getOtherChargeLabel(charge, context.accountMap),
       value: amount(field(doc, charge)),
+      grey: true,
     });
   }
   add(options.tcs && !isZero(field(doc, 'tcs')), {
@@ -223,6 +245,6 @@ export function amountRows(
     value: amount(field(doc, 'tcs')),
   });
   add(true, { label: 'RoundOff', value: amount(field(doc, 'round')) });
-  add(true, { label: 'Total', value: amount(doc.total), bold: true });
+  add(true, { label: 'Total', value: amount(doc.total), bold: true, grey: true });
   return rows;
 }
