@@ -152,12 +152,14 @@ test('an approved credit note lowers the balance of its invoice', async ({ page,
   const note = await created(request, 'creditNote', {
     customerId: invoice.customerId,
     saleInvoiceId: invoice.id,
-    payMode: 0,
+    // A reversal settles the invoice it refers to.
+    payMode: 2,
   });
   await login(page);
   const view = await openDocument(page, 'creditNote', note.billNumber);
   await expect(view.getByText(`SIV-0002 [${invoice.id}]`)).toBeVisible();
   await expect(view.getByText('Without Invoice Ref.')).toHaveCount(0);
+  await expect(view.getByText('Reversal', { exact: true })).toBeVisible();
   await view.getByRole('button', { name: 'Approve', exact: true }).click();
   await expect(platformToast(page, /^Approved !!$/)).toBeVisible();
   await expect(view.getByTestId('status-tag')).toHaveText('Approved');
