@@ -71,6 +71,9 @@ export const server = {
   async fault(request: APIRequestContext, fault: Fault) {
     expect((await request.post('/__test/faults', { data: fault })).ok()).toBe(true);
   },
+  async clearFaults(request: APIRequestContext) {
+    expect((await request.delete('/__test/faults')).ok()).toBe(true);
+  },
   async requests(request: APIRequestContext): Promise<LoggedRequest[]> {
     const reply = await request.get('/__test/requests');
     const body = await reply.json();

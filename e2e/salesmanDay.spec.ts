@@ -1,0 +1,216 @@
+import type { APIRequestContext, Page } from '@playwright/test';
+
+import { apiToken, expect, login, platformToast, server, shown, test } from './support';
+
+const INVOICES = '/api2/sale/sale-invoice';
+const CUSTOMERS = '/api2/sale/customer';
+const CHECK_INS = '/api2/sale/customer-check-in';
+
+/** Deepa General Store stands at Koramangala, the first route of the demo salesman. */
+const DEEPA = { id: 4, code: 'cu004', name: 'Deepa General Store' };
+const AT_DEEPA = { latitude: 12.9352, longitude: 77.6245 };
+
+test.use({ permissions: ['geolocation'], geolocation: AT_DEEPA });
+
+/** Reads from the server as the demo salesman, the way the app would. */
+async function serverReader(request: APIRequestContext) {
+  const token = await apiToken(request);
+  return async (path: string, params?: Record<string, string>) => {
+    const reply = await request.get(path, { headers: { Authorization: token }, params });
+    expect(reply.ok()).toBe(true);
+    return (await reply.json()).data;
+  };
+}
+
+async function choosePrinter(page: Page) {
+  await shown(page, 'tile-Printer Settings').click();
+  const printer = shown(page, 'printer-screen');
+  await printer.getByRole('button', { name: 'Demo Printer' }).click();
+  await expect(printer.getByText('Connected Device: Demo Printer')).toBeVisible();
+  await page.reload();
+  await expect(shown(page, 'home-screen')).toBeVisible();
+}
+
+/** The title of the screen shown: "Sale Invoice / 77" and the like. */
+const title = (page: Page, text: string | RegExp) =>
+  page.getByRole('heading', { name: text }).filter({ visible: true }).first();
+
+async function idInTitle(page: Page, record: string): Promise<number> {
+  const heading = title(page, new RegExp(`^${record} / \\d+$`));
+  await expect(heading).toBeVisible();
+  return Number((await heading.textContent())!.split('/ ')[1]);
+}
+
+/** Home, the day's route, the customer's view and a check-in there. */
+async function morningAtDeepa(page: Page) {
+  await login(page);
+  await choosePrinter(page);
+  await shown(page, 'route-selector-button').click();
+  await shown(page, 'route-picker').getByText('Koramangala').click();
+  await expect(shown(page, 'route-selector-button')).toHaveText('Route: Koramangala');
+
+  await shown(page, 'tile-Customers').click();
+  await shown(page, 'customer-search').fill(DEEPA.code);
+  await shown(page, 'customer-list-screen').getByText(DEEPA.name).click();
+  const view = shown(page, 'customer-view-screen');
+  await expect(view.getByText('Route: Koramangala')).toBeVisible();
+  await expect(view.getByTestId('last-check-in')).toHaveText('Last CheckIn: 3 days ago');
+  await view.getByRole('button', { name: 'Check In' }).click();
+  await shown(page, 'check-in-notes').fill('Morning visit');
+  await shown(page, 'check-in-continue').click();
+  await expect(view.getByText('Successfully checked in')).toBeVisible();
+  await expect(view.getByTestId('last-check-in')).toHaveText('Last CheckIn: a few seconds ago');
+  return view;
+}
+
+/**
+ * A credit invoice of three items for the customer, the shampoo sold by the dozen at a price
+ * agreed on the spot: 2 x 516.96 of tea, 1 dozen of shampoo at 1500, 4 x 13 of chips.
+ */
+async function writeInvoice(page: Page) {
+  await shown(page, 'customer-view-screen').getByRole('button', { name: 'Invoice' }).click();
+  await expect(title(page, 'New Sale Invoice')).toBeVisible();
+  await shown(page, 'items-selector-open').click();
+  const picker = page.getByRole('dialog').filter({ hasText: 'Select Items' });
+  await picker.getByTestId('item-quantity-1').fill('2');
+  await picker.getByTestId('item-quantity-10').fill('3');
+  await picker.getByTestId('item-quantity-20').fill('4');
+  await picker.getByText('DONE').click();
+  await expect(shown(page, 'bill-line-2')).toBeVisible();
+
+  await shown(page, 'bill-line-1').click();
+  const line = shown(page, 'edit-item-line');
+  await line.getByTestId('line-unit').selectOption({ label: 'Dozen' });
+  await line.getByTestId('line-quantity').fill('1');
+  await line.getByTestId('line-price').fill('1500');
+  await line.getByRole('button', { name: 'Done' }).click();
+  await expect(shown(page, 'bill-line-1')).toContainText('(dz)1500P x 1Q');
+  await expect(shown(page, 'bill-total')).toHaveText('2990.00');
+
+  await shown(page, 'pay-mode-0').click();
+}
+
+const createInvoiceButton = (page: Page) =>
+  page.getByRole('button', { name: 'CREATE INVOICE' }).filter({ visible: true });
+
+test('morning: the route, a check-in, a credit invoice approved and printed', async ({
+  page,
+  request,
+}) => {
+  const read = await serverReader(request);
+  const customer = await read(`${CUSTOMERS}/${DEEPA.id}`);
+  await morningAtDeepa(page);
+  const [checkIn] = (
+    await read(CHECK_INS, {
+      'query[customerId]': String(DEEPA.id),
+      sort: '-id',
+      limit: '1',
+    })
+  ).data;
+  expect(checkIn).toMatchObject({ customerId: DEEPA.id, employeeId: 1, notes: 'Morning visit' });
+
+  await writeInvoice(page);
+  await createInvoiceButton(page).click();
+  const id = await idInTitle(page, 'Sale Invoice');
+  await expect(platformToast(page, `Success with id ${id}`)).toBeVisible();
+  const stored = await read(`${INVOICES}/${id}`);
+  expect(stored).toMatchObject({
+    customerId: DEEPA.id,
+    routeId: customer.routeId,
+    payMode: 0,
+    status: 0,
+    total: 2990,
+  });
+  expect(stored.items.map((item: any) => [item.itemId, item.unitId, item.quantity])).toEqual([
+    [1, expect.any(Number), 2],
+    [10, 6, 1],
+    [20, expect.any(Number), 4],
+  ]);
+  expect((await read(INVOICES, { 'query[customerId]': String(DEEPA.id) })).count).toBeGreaterThan(
+    0,
+  );
+
+  const view = shown(page, 'saleInvoice-view-screen');
+  await expect(view.getByTestId('status-tag')).toHaveText('Draft');
+  await view.getByRole('button', { name: 'Pre Approve' }).click();
+  await expect(view.getByTestId('status-tag')).toHaveText('Pre Approved');
+  await view.getByRole('button', { name: 'Approve', exact: true }).click();
+  await expect(platformToast(page, /^Approved !!$/)).toBeVisible();
+  await expect(view.getByTestId('status-tag')).toHaveText('Approved');
+  expect((await read(`${INVOICES}/${id}`)).status).toBe(1);
+
+  await view.getByRole('button', { name: 'Print', exact: true }).click();
+  const paper = page.getByTestId('printed-receipt-paper');
+  await expect(paper).toContainText(stored.billNumber);
+  await expect(paper).toContainText('2,990.00');
+  await expect(paper).toContainText(DEEPA.name);
+  await page.getByTestId('printed-receipt-close').click();
+});
+
+/** Logs in and opens the customer's view, the start of the fault cases of the day. */
+async function openDeepa(page: Page) {
+  await login(page);
+  await shown(page, 'tile-Customers').click();
+  await shown(page, 'customer-search').fill(DEEPA.code);
+  await shown(page, 'customer-list-screen').getByText(DEEPA.name).click();
+  await expect(shown(page, 'customer-view-screen').getByText(DEEPA.name)).toBeVisible();
+}
+
+const invoicesOfDeepa = async (read: Awaited<ReturnType<typeof serverReader>>) =>
+  (await read(INVOICES, { 'query[customerId]': String(DEEPA.id), sort: '-id', limit: '50' }))
+    .data as { id: number; total: number }[];
+
+test('an invoice save the server never answers keeps the invoice, and the second press stores one', async ({
+  page,
+  request,
+}) => {
+  const read = await serverReader(request);
+  const before = await invoicesOfDeepa(read);
+  await openDeepa(page);
+  await writeInvoice(page);
+
+  await server.fault(request, { method: 'POST', path: INVOICES, kind: 'no-reply' });
+  await createInvoiceButton(page).click();
+  await expect(platformToast(page, 'Something went wrong')).toBeVisible();
+  await expect(title(page, 'New Sale Invoice')).toBeVisible();
+  await expect(shown(page, 'bill-line-2')).toBeVisible();
+  await expect(shown(page, 'bill-total')).toHaveText('2990.00');
+  expect(await invoicesOfDeepa(read)).toEqual(before);
+
+  await server.clearFaults(request);
+  await createInvoiceButton(page).click();
+  const id = await idInTitle(page, 'Sale Invoice');
+  const after = await invoicesOfDeepa(read);
+  expect(after).toHaveLength(before.length + 1);
+  expect(after[0]).toMatchObject({ id, total: 2990 });
+});
+
+test('an invoice stored whose reply is lost says so, and the second press stores no second one', async ({
+  page,
+  request,
+}) => {
+  const read = await serverReader(request);
+  const before = await invoicesOfDeepa(read);
+  await openDeepa(page);
+  await writeInvoice(page);
+
+  // Every reply is lost while the switch is on, also that of the browser's own resend on a
+  // fresh connection.
+  await server.fault(request, { method: 'POST', path: INVOICES, kind: 'drop-reply' });
+  await createInvoiceButton(page).click();
+  await expect(platformToast(page, 'Something went wrong')).toBeVisible();
+  await expect(title(page, 'New Sale Invoice')).toBeVisible();
+  await expect(shown(page, 'bill-total')).toHaveText('2990.00');
+  const stored = await invoicesOfDeepa(read);
+  expect(stored).toHaveLength(before.length + 1);
+
+  await server.clearFaults(request);
+
+  await createInvoiceButton(page).click();
+  expect(await idInTitle(page, 'Sale Invoice')).toBe(stored[0].id);
+  expect(await invoicesOfDeepa(read)).toEqual(stored);
+  const posts = (await server.requests(request)).filter(
+    (entry) => entry.method === 'POST' && entry.path === INVOICES,
+  );
+  expect(posts.length).toBeGreaterThanOrEqual(2);
+});
