@@ -3,6 +3,12 @@ import type { APIRequestContext, Page } from '@playwright/test';
 import { apiToken, expect, login, platformToast, server, shown, test } from './support';
 
 const INVOICES = '/api2/sale/sale-invoice';
+const RECEIPTS = '/api2/account/receipt-voucher';
+const CREDIT_NOTES = '/api2/sale/credit-note';
+const CLAIMS = '/api2/payroll/expense-claim';
+const MATERIAL_REQUESTS = '/api2/inventory/material-request';
+const EMPLOYEE_SUMMARY = '/report-service/api2/sale/report/employee-summary';
+const EMPLOYEE_WISE = '/report-service/api2/sale/report/employee-wise';
 const CUSTOMERS = '/api2/sale/customer';
 const CHECK_INS = '/api2/sale/customer-check-in';
 
@@ -10,16 +16,35 @@ const CHECK_INS = '/api2/sale/customer-check-in';
 const DEEPA = { id: 4, code: 'cu004', name: 'Deepa General Store' };
 const AT_DEEPA = { latitude: 12.9352, longitude: 77.6245 };
 
-test.use({ permissions: ['geolocation'], geolocation: AT_DEEPA });
+// The salesman's phone keeps the company's time: the day report's "today" is the server's.
+test.use({ permissions: ['geolocation'], geolocation: AT_DEEPA, timezoneId: 'Asia/Kolkata' });
+
+/** Today in the company's zone (5 h 30 min ahead of UTC), as the reports take it. */
+const companyToday = () => new Date(Date.now() + 5.5 * 3_600_000).toISOString().slice(0, 10);
+const money = (value: number) =>
+  value.toLocaleString('en-US', { minimumFractionDigits: 2, maximumFractionDigits: 2 });
+
+type Reader = (path: string, params?: Record<string, string>) => Promise<any>;
 
 /** Reads from the server as the demo salesman, the way the app would. */
-async function serverReader(request: APIRequestContext) {
+async function serverReader(request: APIRequestContext): Promise<Reader> {
   const token = await apiToken(request);
-  return async (path: string, params?: Record<string, string>) => {
+  return async (path, params) => {
     const reply = await request.get(path, { headers: { Authorization: token }, params });
     expect(reply.ok()).toBe(true);
     return (await reply.json()).data;
   };
+}
+
+/** Saves and approves a record at once, as the salesman's earlier screens of the day did. */
+async function saveApproved(request: APIRequestContext, path: string, data: object) {
+  const reply = await request.post(`${path}/save-approve`, {
+    headers: { Authorization: await apiToken(request) },
+    data: { date: new Date().toISOString(), employeeId: 1, ...data },
+  });
+  const body = await reply.json();
+  expect(body.code).toBe('CREATED');
+  return body.data as { id: number; billNumber?: string };
 }
 
 async function choosePrinter(page: Page) {
@@ -39,6 +64,16 @@ async function idInTitle(page: Page, record: string): Promise<number> {
   const heading = title(page, new RegExp(`^${record} / \\d+$`));
   await expect(heading).toBeVisible();
   return Number((await heading.textContent())!.split('/ ')[1]);
+}
+
+/** Back to the home screen through the header's back link, from a screen right above it. */
+async function goHome(page: Page) {
+  await page
+    .getByRole('link', { name: /, back$/ })
+    .filter({ visible: true })
+    .first()
+    .click();
+  await expect(shown(page, 'home-screen')).toBeVisible();
 }
 
 /** Home, the day's route, the customer's view and a check-in there. */
@@ -156,7 +191,7 @@ async function openDeepa(page: Page) {
   await expect(shown(page, 'customer-view-screen').getByText(DEEPA.name)).toBeVisible();
 }
 
-const invoicesOfDeepa = async (read: Awaited<ReturnType<typeof serverReader>>) =>
+const invoicesOfDeepa = async (read: Reader) =>
   (await read(INVOICES, { 'query[customerId]': String(DEEPA.id), sort: '-id', limit: '50' }))
     .data as { id: number; total: number }[];
 
@@ -213,4 +248,134 @@ test('an invoice stored whose reply is lost says so, and the second press stores
     (entry) => entry.method === 'POST' && entry.path === INVOICES,
   );
   expect(posts.length).toBeGreaterThanOrEqual(2);
+});
+
+/** The summary table's row of a label: its label, count and total cells. */
+const summaryRow = (page: Page, label: string) =>
+  shown(page, 'day-report-screen')
+    .getByTestId('day-report-row')
+    .filter({ hasText: new RegExp(`^${label}`) });
+
+test("evening: an expense claim, a material request shared, the day's report and the ranking", async ({
+  page,
+  request,
+}) => {
+  const read = await serverReader(request);
+  const today = companyToday();
+  const summary = () => read(EMPLOYEE_SUMMARY, { employeeId: '1', fromDate: today, toDate: today });
+  const before = await summary();
+
+  // The day so far: the morning's credit invoice, a cash receipt on it and a credit note for a
+  // returned item, as the earlier tests of the day write them on their screens.
+  const invoice = await saveApproved(request, INVOICES, {
+    customerId: DEEPA.id,
+    shippingCenterId: 1,
+    billingCenterId: 1,
+    saleTypeId: 1,
+    payMode: 0,
+    total: 2990,
+  });
+  await saveApproved(request, RECEIPTS, {
+    customerId: DEEPA.id,
+    fromAccountId: `c-${DEEPA.id}`,
+    payMode: 1,
+    amount: 1000,
+    transactionId: invoice.id,
+    transactionType: 'saleInvoice',
+  });
+  await saveApproved(request, CREDIT_NOTES, {
+    customerId: DEEPA.id,
+    saleInvoiceId: invoice.id,
+    shippingCenterId: 1,
+    billingCenterId: 1,
+    saleTypeId: 1,
+    payMode: 0,
+    total: 61.88,
+  });
+
+  await login(page);
+  await choosePrinter(page);
+
+  // An expense claim for the day's lunch.
+  await shown(page, 'tile-Expense Claim').click();
+  await shown(page, 'expenseClaim-list-screen').getByRole('button', { name: 'CREATE NEW' }).click();
+  await shown(page, 'field-expenseClaimCategoryId').selectOption({ label: 'Food' });
+  await shown(page, 'field-notes').fill('Lunch, Koramangala');
+  await shown(page, 'field-amount').fill('180.50');
+  await shown(page, 'expense-claim-editor').getByText('CREATE', { exact: true }).click();
+  const claimId = await idInTitle(page, 'Expense Claim');
+  expect(await read(`${CLAIMS}/${claimId}`)).toMatchObject({
+    employeeId: 1,
+    notes: 'Lunch, Koramangala',
+  });
+  await goHome(page);
+
+  // A material request for the customer's next order, approved and shared.
+  await shown(page, 'tile-Material Request').click();
+  await shown(page, 'material-request-list-screen')
+    .getByRole('button', { name: 'CREATE NEW' })
+    .click();
+  await shown(page, 'request-for').selectOption({ label: 'Sale Order' });
+  await shown(page, 'customer-selector').click();
+  const customers = shown(page, 'customer-list-modal');
+  await customers.getByRole('textbox').first().fill(DEEPA.code);
+  await customers.getByText(DEEPA.name).click();
+  await shown(page, 'items-selector-open').click();
+  const picker = page.getByRole('dialog').filter({ hasText: 'Select Items' });
+  await picker.getByTestId('item-quantity-1').fill('5');
+  await picker.getByText('DONE').click();
+  await expect(shown(page, 'material-request-create-screen')).toContainText('Kaveri Green Tea 1');
+  await page.getByRole('button', { name: 'CREATE REQUEST' }).filter({ visible: true }).click();
+  const requestId = await idInTitle(page, 'Material Request');
+  const requestView = shown(page, 'material-request-view-screen');
+  await requestView.getByRole('button', { name: 'Approve', exact: true }).click();
+  await expect(requestView.getByTestId('status-tag')).toHaveText('Approved');
+  const storedRequest = await read(`${MATERIAL_REQUESTS}/${requestId}`);
+  expect(storedRequest).toMatchObject({
+    status: 1,
+    customerId: DEEPA.id,
+    transactionType: 'saleOrder',
+  });
+  expect(storedRequest.items).toHaveLength(1);
+  await requestView.getByRole('button', { name: 'Share' }).click();
+  const shared = page.getByTestId('shared-text');
+  await expect(shared).toContainText('Kaveri Green Tea 1');
+  await shared.getByTestId('shared-text-close').click();
+  await goHome(page);
+
+  // The day report holds the day's invoice, receipt, credit note and claim.
+  const after = await summary();
+  expect(after.totalSales.count).toBe(before.totalSales.count + 1);
+  expect(after.creditNotes.count).toBe(before.creditNotes.count + 1);
+  expect(after.receiptVouchers.count).toBe(before.receiptVouchers.count + 1);
+  expect(after.expenseClaims.count).toBe(before.expenseClaims.count + 1);
+  expect(after.totalSales.value).toBeCloseTo(before.totalSales.value + 2990, 2);
+  expect(after.expenseClaims.value).toBeCloseTo(before.expenseClaims.value + 180.5, 2);
+  await shown(page, 'tile-Day Report').click();
+  for (const [label, figures] of [
+    ['Total Sales', after.totalSales],
+    ['Credit Notes', after.creditNotes],
+    ['Receipt Vouchers', after.receiptVouchers],
+    ['Expense Claims', after.expenseClaims],
+  ] as const) {
+    await expect(summaryRow(page, label)).toHaveText(
+      `${label}${figures.count}${money(figures.value)}`,
+    );
+  }
+  await shown(page, 'day-report-screen').getByRole('button', { name: 'Print' }).click();
+  const paper = page.getByTestId('printed-receipt-paper');
+  await expect(paper).toContainText('Day Report');
+  await expect(paper).toContainText(today.split('-').reverse().join('-'));
+  await page.getByTestId('printed-receipt-close').click();
+  await goHome(page);
+
+  // The ranking of the day, with the salesman's sales.
+  const ranked = (await read(EMPLOYEE_WISE, { fromDate: today, toDate: today })).data;
+  const arjun = ranked.find((row: any) => row.employeeId === 1);
+  await shown(page, 'tile-Salesman Ranking').click();
+  await expect(
+    shown(page, 'salesman-ranking-screen')
+      .getByTestId('ranking-row')
+      .filter({ hasText: 'Arjun Rao' }),
+  ).toContainText(money(Number(arjun.total)));
 });
