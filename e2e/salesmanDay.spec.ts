@@ -1,10 +1,12 @@
-import type { APIRequestContext, Page } from '@playwright/test';
+import type { APIRequestContext, Locator, Page } from '@playwright/test';
 
 import { apiToken, expect, login, platformToast, server, shown, test } from './support';
 
 const INVOICES = '/api2/sale/sale-invoice';
 const RECEIPTS = '/api2/account/receipt-voucher';
 const CREDIT_NOTES = '/api2/sale/credit-note';
+const CUSTOMER_RP = '/api2/rp/customer-rp';
+const RP_REPORTS = '/report-service/api2/rp/report';
 const CLAIMS = '/api2/payroll/expense-claim';
 const MATERIAL_REQUESTS = '/api2/inventory/material-request';
 const EMPLOYEE_SUMMARY = '/report-service/api2/sale/report/employee-summary';
@@ -76,6 +78,30 @@ async function goHome(page: Page) {
   await expect(shown(page, 'home-screen')).toBeVisible();
 }
 
+/** Opens the invoice with this bill number from the recent invoices. */
+async function openInvoice(page: Page, billNumber: string): Promise<Locator> {
+  await shown(page, 'tile-Recent Invoices').click();
+  const list = shown(page, 'saleInvoice-list-screen');
+  await shown(page, 'bill-number-search').fill(billNumber);
+  await shown(page, 'search-button').click();
+  await list.locator('[data-testid^="document-card-"]').filter({ hasText: billNumber }).click();
+  const view = shown(page, 'saleInvoice-view-screen');
+  await expect(view.getByText(billNumber, { exact: true })).toBeVisible();
+  return view;
+}
+
+/** The label and value of the view's row of this label. */
+const fieldRow = (view: Locator, label: string) =>
+  view.getByTestId('field-view').filter({ has: view.page().getByText(label, { exact: true }) });
+
+/** The closing of each RP item in the customer's RP summary, by item name. */
+async function rpClosings(read: Reader, customerId: number): Promise<Record<string, number>> {
+  const data = await read(`${RP_REPORTS}/customer-rp-summary`, { customerId: String(customerId) });
+  return Object.fromEntries(
+    (data.rpItems as { name: string; closing: number }[]).map((row) => [row.name, row.closing]),
+  );
+}
+
 /** Home, the day's route, the customer's view and a check-in there. */
 async function morningAtDeepa(page: Page) {
   await login(page);
@@ -128,7 +154,7 @@ async function writeInvoice(page: Page) {
 const createInvoiceButton = (page: Page) =>
   page.getByRole('button', { name: 'CREATE INVOICE' }).filter({ visible: true });
 
-test('morning: the route, a check-in, a credit invoice approved and printed', async ({
+test('morning: the route, a check-in, a credit invoice approved and printed, a part paid, RP handed in and a return', async ({
   page,
   request,
 }) => {
@@ -180,6 +206,66 @@ test('morning: the route, a check-in, a credit invoice approved and printed', as
   await expect(paper).toContainText('2,990.00');
   await expect(paper).toContainText(DEEPA.name);
   await page.getByTestId('printed-receipt-close').click();
+
+  // A part of the bill paid in cash, against this invoice.
+  await view.getByRole('button', { name: 'Multi Receipt' }).click();
+  const receiptEditor = shown(page, 'receiptVoucher-editor');
+  await expect(title(page, 'New Receipt Voucher')).toBeVisible();
+  await receiptEditor.getByRole('button', { name: 'Cash' }).click();
+  await receiptEditor.getByRole('textbox', { name: 'Gross Amount' }).fill('1000');
+  await expect(
+    receiptEditor.getByRole('textbox', { name: `Amount ${stored.billNumber}` }),
+  ).toHaveValue('1000');
+  await receiptEditor.getByRole('button', { name: 'CREATE', exact: true }).click();
+  const receiptId = await idInTitle(page, 'Receipt Voucher');
+  const receiptView = shown(page, 'receiptVoucher-view-screen');
+  await expect(receiptView.getByTestId('status-tag')).toHaveText('Draft');
+  expect(await read(`${RECEIPTS}/${receiptId}`)).toMatchObject({ status: 0, amount: 1000 });
+  await receiptView.getByRole('button', { name: 'Approve', exact: true }).click();
+  await expect(receiptView.getByTestId('status-tag')).toHaveText('Approved');
+  expect(await read(`${RECEIPTS}/${receiptId}`)).toMatchObject({ status: 1, payMode: 1 });
+  expect((await read(`${INVOICES}/${id}`)).balance).toBe(1990);
+  await goHome(page);
+
+  // The invoice owes less now; the customer hands in two crates and takes three bottles.
+  const invoiceView = await openInvoice(page, stored.billNumber);
+  await expect(fieldRow(invoiceView, 'Received')).toContainText('1000.00');
+  await expect(fieldRow(invoiceView, 'Balance')).toContainText('1990.00');
+  const rpBefore = await rpClosings(read, DEEPA.id);
+  const panel = invoiceView.getByTestId('customer-rp-panel');
+  await panel.getByTestId('rp-in-0').fill('2');
+  await panel.getByTestId('rp-out-1').fill('3');
+  await panel.getByRole('button', { name: 'CREATE AND APPROVE RP' }).click();
+  await expect(platformToast(page, 'Created RP transfer')).toBeVisible();
+  const rpAfter = await rpClosings(read, DEEPA.id);
+  expect(rpAfter['Crate 24']).toBe(rpBefore['Crate 24'] - 2);
+  expect(rpAfter['Bottle 1L']).toBe(rpBefore['Bottle 1L'] + 3);
+  await expect(fieldRow(invoiceView, 'Crate 24')).toContainText(String(rpAfter['Crate 24']));
+  await expect(fieldRow(invoiceView, 'Bottle 1L')).toContainText(String(rpAfter['Bottle 1L']));
+  const transfers = (await read(CUSTOMER_RP, { 'query[saleInvoiceId]': String(id) })).data;
+  expect(transfers).toHaveLength(1);
+  expect(transfers[0]).toMatchObject({ status: 1, customerId: DEEPA.id, saleInvoiceId: id });
+
+  // The chips come back: a credit note for that one line, approved.
+  await invoiceView.getByRole('button', { name: 'Create Credit Note' }).click();
+  const noteEditor = shown(page, 'credit-note-editor');
+  await expect(noteEditor).toBeVisible();
+  for (let left = 3; left > 1; left -= 1) {
+    await shown(page, 'bill-line-0').click();
+    await shown(page, 'edit-item-line').getByRole('button', { name: 'Delete Line' }).click();
+    await expect(shown(page, `bill-line-${left - 1}`)).toHaveCount(0);
+  }
+  await expect(shown(page, 'bill-line-0')).toContainText('Banana Chips');
+  await expect(shown(page, 'bill-total')).toHaveText('62.00');
+  await page.getByRole('button', { name: 'CREATE CREDIT NOTE' }).click();
+  const noteId = await idInTitle(page, 'Credit Note');
+  const noteView = shown(page, 'creditNote-view-screen');
+  await noteView.getByRole('button', { name: 'Approve', exact: true }).click();
+  await expect(noteView.getByTestId('status-tag')).toHaveText('Approved');
+  const note = await read(`${CREDIT_NOTES}/${noteId}`);
+  expect(note).toMatchObject({ status: 1, saleInvoiceId: id, customerId: DEEPA.id, total: 62 });
+  expect(note.items.map((item: any) => item.itemId)).toEqual([20]);
+  expect((await read(`${INVOICES}/${id}`)).balance).toBe(1928);
 });
 
 /** Logs in and opens the customer's view, the start of the fault cases of the day. */
