@@ -45,7 +45,7 @@ async function saveApproved(request: APIRequestContext, path: string, data: obje
     data: { date: new Date().toISOString(), employeeId: 1, ...data },
   });
   const body = await reply.json();
-  expect(body.code).toBe('CREATED');
+  expect(body.code, JSON.stringify(body.message)).toBe('CREATED');
   return body.data as { id: number; billNumber?: string };
 }
 
@@ -363,7 +363,7 @@ test("evening: an expense claim, a material request shared, the day's report and
   });
   await saveApproved(request, RECEIPTS, {
     customerId: DEEPA.id,
-    fromAccountId: `c-${DEEPA.id}`,
+    fromAccountId: `CUS${DEEPA.id}`,
     payMode: 1,
     amount: 1000,
     transactionId: invoice.id,
