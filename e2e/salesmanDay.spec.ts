@@ -5,6 +5,8 @@ import { apiToken, expect, login, platformToast, server, shown, test } from './s
 const INVOICES = '/api2/sale/sale-invoice';
 const RECEIPTS = '/api2/account/receipt-voucher';
 const CREDIT_NOTES = '/api2/sale/credit-note';
+const QUOTATIONS = '/api2/sale/sale-quotation';
+const ORDERS = '/api2/sale/sale-order';
 const CUSTOMER_RP = '/api2/rp/customer-rp';
 const RP_REPORTS = '/report-service/api2/rp/report';
 const CLAIMS = '/api2/payroll/expense-claim';
@@ -334,6 +336,59 @@ test('an invoice stored whose reply is lost says so, and the second press stores
     (entry) => entry.method === 'POST' && entry.path === INVOICES,
   );
   expect(posts.length).toBeGreaterThanOrEqual(2);
+});
+
+test('afternoon: a quotation for the customer, approved and turned into an order', async ({
+  page,
+  request,
+}) => {
+  const read = await serverReader(request);
+  await login(page);
+  await shown(page, 'tile-Sale Quotations').click();
+  await page.getByRole('button', { name: 'CREATE NEW' }).filter({ visible: true }).click();
+  await expect(shown(page, 'sale-quotation-editor')).toBeVisible();
+  await shown(page, 'customer-selector').click();
+  const customers = shown(page, 'customer-list-modal');
+  await customers.getByRole('textbox').first().fill(DEEPA.code);
+  await customers.getByText(DEEPA.name).click();
+  await expect(shown(page, 'customer-selector')).toContainText(DEEPA.name);
+  await shown(page, 'items-selector-open').click();
+  const picker = page.getByRole('dialog').filter({ hasText: 'Select Items' });
+  await picker.getByTestId('item-quantity-1').fill('10');
+  await picker.getByTestId('item-quantity-20').fill('24');
+  await picker.getByText('DONE').click();
+  await expect(shown(page, 'bill-line-1')).toBeVisible();
+  const total = (await shown(page, 'bill-total').textContent()) ?? '';
+  await page.getByRole('button', { name: 'CREATE QUOTATION' }).filter({ visible: true }).click();
+
+  const quotationId = await idInTitle(page, 'Sale Quotation');
+  const quotationView = shown(page, 'saleQuotation-view-screen');
+  await expect(quotationView.getByTestId('status-tag')).toHaveText('Draft');
+  const quotation = await read(`${QUOTATIONS}/${quotationId}`);
+  expect(quotation).toMatchObject({ status: 0, customerId: DEEPA.id });
+  expect(Number(quotation.total).toFixed(2)).toBe(total);
+  await quotationView.getByRole('button', { name: 'Approve', exact: true }).click();
+  await expect(quotationView.getByTestId('status-tag')).toHaveText('Approved');
+  expect((await read(`${QUOTATIONS}/${quotationId}`)).status).toBe(1);
+
+  await quotationView.getByRole('button', { name: 'Create Order' }).click();
+  const orderEditor = shown(page, 'sale-order-editor');
+  await expect(orderEditor).toBeVisible();
+  await expect(shown(page, 'customer-selector')).toContainText(DEEPA.name);
+  await expect(shown(page, 'bill-line-1')).toBeVisible();
+  await expect(shown(page, 'bill-total')).toHaveText(total);
+  await page.getByRole('button', { name: 'CREATE ORDER' }).filter({ visible: true }).click();
+  const orderId = await idInTitle(page, 'Sale Order');
+  const order = await read(`${ORDERS}/${orderId}`);
+  expect(order).toMatchObject({
+    status: 0,
+    customerId: DEEPA.id,
+    saleQuotationId: quotationId,
+    total: quotation.total,
+  });
+  expect(order.items.map((item: any) => [item.itemId, item.quantity])).toEqual(
+    quotation.items.map((item: any) => [item.itemId, item.quantity]),
+  );
 });
 
 /** The summary table's row of a label: its label, count and total cells. */
