@@ -104,6 +104,20 @@ async function rpClosings(read: Reader, customerId: number): Promise<Record<stri
   );
 }
 
+/** "Multi Receipt" on the invoice view that is shown: a cash receipt of a part of the bill. */
+async function takeReceipt(page: Page, billNumber: string, amount: string): Promise<number> {
+  await shown(page, 'saleInvoice-view-screen')
+    .getByRole('button', { name: 'Multi Receipt' })
+    .click();
+  const editor = shown(page, 'receiptVoucher-editor');
+  await expect(title(page, 'New Receipt Voucher')).toBeVisible();
+  await editor.getByRole('button', { name: 'Cash' }).click();
+  await editor.getByRole('textbox', { name: 'Gross Amount' }).fill(amount);
+  await expect(editor.getByRole('textbox', { name: `Amount ${billNumber}` })).toHaveValue(amount);
+  await editor.getByRole('button', { name: 'CREATE', exact: true }).click();
+  return idInTitle(page, 'Receipt Voucher');
+}
+
 /** Home, the day's route, the customer's view and a check-in there. */
 async function morningAtDeepa(page: Page) {
   await login(page);
@@ -210,16 +224,7 @@ test('morning: the route, a check-in, a credit invoice approved and printed, a p
   await page.getByTestId('printed-receipt-close').click();
 
   // A part of the bill paid in cash, against this invoice.
-  await view.getByRole('button', { name: 'Multi Receipt' }).click();
-  const receiptEditor = shown(page, 'receiptVoucher-editor');
-  await expect(title(page, 'New Receipt Voucher')).toBeVisible();
-  await receiptEditor.getByRole('button', { name: 'Cash' }).click();
-  await receiptEditor.getByRole('textbox', { name: 'Gross Amount' }).fill('1000');
-  await expect(
-    receiptEditor.getByRole('textbox', { name: `Amount ${stored.billNumber}` }),
-  ).toHaveValue('1000');
-  await receiptEditor.getByRole('button', { name: 'CREATE', exact: true }).click();
-  const receiptId = await idInTitle(page, 'Receipt Voucher');
+  const receiptId = await takeReceipt(page, stored.billNumber, '1000');
   const receiptView = shown(page, 'receiptVoucher-view-screen');
   await expect(receiptView.getByTestId('status-tag')).toHaveText('Draft');
   expect(await read(`${RECEIPTS}/${receiptId}`)).toMatchObject({ status: 0, amount: 1000 });
@@ -389,6 +394,87 @@ test('afternoon: a quotation for the customer, approved and turned into an order
   expect(order.items.map((item: any) => [item.itemId, item.quantity])).toEqual(
     quotation.items.map((item: any) => [item.itemId, item.quantity]),
   );
+});
+
+/** The morning's invoice as the server holds it once approved, opened on its view. */
+async function openApprovedInvoice(page: Page, request: APIRequestContext) {
+  const saved = await saveApproved(request, INVOICES, {
+    customerId: DEEPA.id,
+    shippingCenterId: 1,
+    billingCenterId: 1,
+    saleTypeId: 1,
+    payMode: 0,
+    total: 2990,
+  });
+  const read = await serverReader(request);
+  const invoice = await read(`${INVOICES}/${saved.id}`);
+  await login(page);
+  const view = await openInvoice(page, invoice.billNumber);
+  return { invoice, view, read };
+}
+
+test('a receipt approve answered by a 500 without a body fails and the receipt stays Draft', async ({
+  page,
+  request,
+}) => {
+  const { invoice, read } = await openApprovedInvoice(page, request);
+  const receiptId = await takeReceipt(page, invoice.billNumber, '500');
+  const view = shown(page, 'receiptVoucher-view-screen');
+  await expect(view.getByTestId('status-tag')).toHaveText('Draft');
+
+  await server.fault(request, {
+    method: 'PUT',
+    path: `${RECEIPTS}/${receiptId}/approve`,
+    kind: 'http-error-empty',
+  });
+  await view.getByRole('button', { name: 'Approve', exact: true }).click();
+  await expect(platformToast(page, 'Could not approve')).toBeVisible();
+  await expect(platformToast(page, 'Approved !!')).toHaveCount(0);
+  await expect(view.getByTestId('status-tag')).toHaveText('Draft');
+  expect((await read(`${RECEIPTS}/${receiptId}`)).status).toBe(0);
+  expect((await read(`${INVOICES}/${invoice.id}`)).balance).toBe(2990);
+
+  await server.clearFaults(request);
+  await view.getByRole('button', { name: 'Approve', exact: true }).click();
+  await expect(view.getByTestId('status-tag')).toHaveText('Approved');
+  expect((await read(`${INVOICES}/${invoice.id}`)).balance).toBe(2490);
+});
+
+test('an RP transfer whose reply is lost is stored once, also after the second press', async ({
+  page,
+  request,
+}) => {
+  const { invoice, view, read } = await openApprovedInvoice(page, request);
+  const linked = async () =>
+    (await read(CUSTOMER_RP, { 'query[saleInvoiceId]': String(invoice.id) })).data;
+  const rpBefore = await rpClosings(read, DEEPA.id);
+  const panel = view.getByTestId('customer-rp-panel');
+  await panel.getByTestId('rp-in-0').fill('2');
+
+  // The transfer is stored and its reply lost; the panel's look for it gets no answer either.
+  await server.fault(request, {
+    method: 'POST',
+    path: `${CUSTOMER_RP}/save-approve`,
+    kind: 'drop-reply',
+  });
+  await server.fault(request, { method: 'GET', path: CUSTOMER_RP, kind: 'no-reply' });
+  await panel.getByRole('button', { name: 'CREATE AND APPROVE RP' }).click();
+  await expect(platformToast(page, 'Something went wrong')).toBeVisible();
+  await expect(platformToast(page, 'Created RP transfer')).toHaveCount(0);
+  // Stored and approved all the same: the customer's crates went down.
+  expect((await rpClosings(read, DEEPA.id))['Crate 24']).toBe(rpBefore['Crate 24'] - 2);
+
+  await server.clearFaults(request);
+  await panel.getByRole('button', { name: 'CREATE AND APPROVE RP' }).click();
+  await expect(platformToast(page, 'Created RP transfer')).toBeVisible();
+  await expect(panel.getByTestId('rp-net-table')).toBeVisible();
+  await expect(panel.getByRole('button', { name: 'CREATE AND APPROVE RP' })).toHaveCount(0);
+  const stored = await linked();
+  expect(stored).toHaveLength(1);
+  expect(stored[0].items.map((line: any) => [line.rpItemId, line.in, line.out])).toEqual([
+    [1, 2, 0],
+  ]);
+  expect((await rpClosings(read, DEEPA.id))['Crate 24']).toBe(rpBefore['Crate 24'] - 2);
 });
 
 /** The summary table's row of a label: its label, count and total cells. */
