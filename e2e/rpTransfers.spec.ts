@@ -1,6 +1,16 @@
-import type { APIRequestContext, Locator, Page } from '@playwright/test';
+import type { APIRequestContext } from '@playwright/test';
 
-import { apiToken, expect, login, platformToast, server, shown, test } from './support';
+import {
+  apiToken,
+  expect,
+  fieldRow,
+  login,
+  openInvoice,
+  platformToast,
+  server,
+  shown,
+  test,
+} from './support';
 
 const CUSTOMER_RP = '/api2/rp/customer-rp';
 const CENTER_TRANSFERS = '/api2/rp/rp-center-transfer';
@@ -42,21 +52,6 @@ async function stock(request: APIRequestContext, report: string, params: Record<
     ]),
   );
 }
-
-async function openInvoice(page: Page, billNumber: string): Promise<Locator> {
-  await shown(page, 'tile-Recent Invoices').click();
-  const list = shown(page, 'saleInvoice-list-screen');
-  await shown(page, 'bill-number-search').fill(billNumber);
-  await shown(page, 'search-button').click();
-  await list.locator('[data-testid^="document-card-"]').filter({ hasText: billNumber }).click();
-  const view = shown(page, 'saleInvoice-view-screen');
-  await expect(view.getByText(billNumber, { exact: true })).toBeVisible();
-  return view;
-}
-
-/** The label and value of the view's row of this label. */
-const fieldRow = (view: Locator, label: string) =>
-  view.getByTestId('field-view').filter({ has: view.page().getByText(label, { exact: true }) });
 
 test('the RP panel of an approved invoice creates and approves a transfer, then shows it read-only', async ({
   page,

@@ -1,6 +1,17 @@
-import type { APIRequestContext, Locator, Page } from '@playwright/test';
+import type { APIRequestContext, Page } from '@playwright/test';
 
-import { apiToken, expect, login, platformToast, server, shown, test } from './support';
+import {
+  apiToken,
+  choosePrinter,
+  expect,
+  fieldRow,
+  login,
+  openInvoice,
+  platformToast,
+  server,
+  shown,
+  test,
+} from './support';
 
 const INVOICES = '/api2/sale/sale-invoice';
 const RECEIPTS = '/api2/account/receipt-voucher';
@@ -51,15 +62,6 @@ async function saveApproved(request: APIRequestContext, path: string, data: obje
   return body.data as { id: number; billNumber?: string };
 }
 
-async function choosePrinter(page: Page) {
-  await shown(page, 'tile-Printer Settings').click();
-  const printer = shown(page, 'printer-screen');
-  await printer.getByRole('button', { name: 'Demo Printer' }).click();
-  await expect(printer.getByText('Connected Device: Demo Printer')).toBeVisible();
-  await page.reload();
-  await expect(shown(page, 'home-screen')).toBeVisible();
-}
-
 /** The title of the screen shown: "Sale Invoice / 77" and the like. */
 const title = (page: Page, text: string | RegExp) =>
   page.getByRole('heading', { name: text }).filter({ visible: true }).first();
@@ -79,22 +81,6 @@ async function goHome(page: Page) {
     .click();
   await expect(shown(page, 'home-screen')).toBeVisible();
 }
-
-/** Opens the invoice with this bill number from the recent invoices. */
-async function openInvoice(page: Page, billNumber: string): Promise<Locator> {
-  await shown(page, 'tile-Recent Invoices').click();
-  const list = shown(page, 'saleInvoice-list-screen');
-  await shown(page, 'bill-number-search').fill(billNumber);
-  await shown(page, 'search-button').click();
-  await list.locator('[data-testid^="document-card-"]').filter({ hasText: billNumber }).click();
-  const view = shown(page, 'saleInvoice-view-screen');
-  await expect(view.getByText(billNumber, { exact: true })).toBeVisible();
-  return view;
-}
-
-/** The label and value of the view's row of this label. */
-const fieldRow = (view: Locator, label: string) =>
-  view.getByTestId('field-view').filter({ has: view.page().getByText(label, { exact: true }) });
 
 /** The closing of each RP item in the customer's RP summary, by item name. */
 async function rpClosings(read: Reader, customerId: number): Promise<Record<string, number>> {
@@ -140,6 +126,25 @@ async function morningAtDeepa(page: Page) {
   return view;
 }
 
+/** The customer chosen in an editor's customer picker. */
+async function pickDeepa(page: Page) {
+  await shown(page, 'customer-selector').click();
+  const customers = shown(page, 'customer-list-modal');
+  await customers.getByRole('textbox').first().fill(DEEPA.code);
+  await customers.getByText(DEEPA.name).click();
+  await expect(shown(page, 'customer-selector')).toContainText(DEEPA.name);
+}
+
+/** Items picked in the item selector, each by its id with the quantity typed. */
+async function pickItems(page: Page, quantities: Record<number, string>) {
+  await shown(page, 'items-selector-open').click();
+  const picker = page.getByRole('dialog').filter({ hasText: 'Select Items' });
+  for (const [id, quantity] of Object.entries(quantities)) {
+    await picker.getByTestId(`item-quantity-${id}`).fill(quantity);
+  }
+  await picker.getByText('DONE').click();
+}
+
 /**
  * A credit invoice of three items for the customer, the shampoo sold by the dozen at a price
  * agreed on the spot: 2 x 516.96 of tea, 1 dozen of shampoo at 1500, 4 x 13 of chips.
@@ -147,12 +152,7 @@ async function morningAtDeepa(page: Page) {
 async function writeInvoice(page: Page) {
   await shown(page, 'customer-view-screen').getByRole('button', { name: 'Invoice' }).click();
   await expect(title(page, 'New Sale Invoice')).toBeVisible();
-  await shown(page, 'items-selector-open').click();
-  const picker = page.getByRole('dialog').filter({ hasText: 'Select Items' });
-  await picker.getByTestId('item-quantity-1').fill('2');
-  await picker.getByTestId('item-quantity-10').fill('3');
-  await picker.getByTestId('item-quantity-20').fill('4');
-  await picker.getByText('DONE').click();
+  await pickItems(page, { 1: '2', 10: '3', 20: '4' });
   await expect(shown(page, 'bill-line-2')).toBeVisible();
 
   await shown(page, 'bill-line-1').click();
@@ -288,60 +288,44 @@ const invoicesOfDeepa = async (read: Reader) =>
   (await read(INVOICES, { 'query[customerId]': String(DEEPA.id), sort: '-id', limit: '50' }))
     .data as { id: number; total: number }[];
 
-test('an invoice save the server never answers keeps the invoice, and the second press stores one', async ({
-  page,
-  request,
-}) => {
-  const read = await serverReader(request);
-  const before = await invoicesOfDeepa(read);
-  await openDeepa(page);
-  await writeInvoice(page);
+// Every reply is lost while a switch is on, also that of the browser's own resend of the POST
+// on a fresh connection; the switch is off for the second press.
+for (const { kind, what, storedByFirst } of [
+  { kind: 'no-reply', what: 'the server never answers', storedByFirst: 0 },
+  { kind: 'drop-reply', what: 'the server stores but whose reply is lost', storedByFirst: 1 },
+] as const) {
+  test(`an invoice save ${what} keeps the invoice, and the second press leaves one stored`, async ({
+    page,
+    request,
+  }) => {
+    const read = await serverReader(request);
+    const before = await invoicesOfDeepa(read);
+    await openDeepa(page);
+    await writeInvoice(page);
 
-  await server.fault(request, { method: 'POST', path: INVOICES, kind: 'no-reply' });
-  await createInvoiceButton(page).click();
-  await expect(platformToast(page, 'Something went wrong')).toBeVisible();
-  await expect(title(page, 'New Sale Invoice')).toBeVisible();
-  await expect(shown(page, 'bill-line-2')).toBeVisible();
-  await expect(shown(page, 'bill-total')).toHaveText('2990.00');
-  expect(await invoicesOfDeepa(read)).toEqual(before);
+    await server.fault(request, { method: 'POST', path: INVOICES, kind });
+    await createInvoiceButton(page).click();
+    await expect(platformToast(page, 'Something went wrong')).toBeVisible();
+    await expect(title(page, 'New Sale Invoice')).toBeVisible();
+    await expect(shown(page, 'bill-line-2')).toBeVisible();
+    await expect(shown(page, 'bill-total')).toHaveText('2990.00');
+    const first = await invoicesOfDeepa(read);
+    expect(first).toHaveLength(before.length + storedByFirst);
 
-  await server.clearFaults(request);
-  await createInvoiceButton(page).click();
-  const id = await idInTitle(page, 'Sale Invoice');
-  const after = await invoicesOfDeepa(read);
-  expect(after).toHaveLength(before.length + 1);
-  expect(after[0]).toMatchObject({ id, total: 2990 });
-});
-
-test('an invoice stored whose reply is lost says so, and the second press stores no second one', async ({
-  page,
-  request,
-}) => {
-  const read = await serverReader(request);
-  const before = await invoicesOfDeepa(read);
-  await openDeepa(page);
-  await writeInvoice(page);
-
-  // Every reply is lost while the switch is on, also that of the browser's own resend on a
-  // fresh connection.
-  await server.fault(request, { method: 'POST', path: INVOICES, kind: 'drop-reply' });
-  await createInvoiceButton(page).click();
-  await expect(platformToast(page, 'Something went wrong')).toBeVisible();
-  await expect(title(page, 'New Sale Invoice')).toBeVisible();
-  await expect(shown(page, 'bill-total')).toHaveText('2990.00');
-  const stored = await invoicesOfDeepa(read);
-  expect(stored).toHaveLength(before.length + 1);
-
-  await server.clearFaults(request);
-
-  await createInvoiceButton(page).click();
-  expect(await idInTitle(page, 'Sale Invoice')).toBe(stored[0].id);
-  expect(await invoicesOfDeepa(read)).toEqual(stored);
-  const posts = (await server.requests(request)).filter(
-    (entry) => entry.method === 'POST' && entry.path === INVOICES,
-  );
-  expect(posts.length).toBeGreaterThanOrEqual(2);
-});
+    await server.clearFaults(request);
+    await createInvoiceButton(page).click();
+    const id = await idInTitle(page, 'Sale Invoice');
+    await expect(platformToast(page, `Success with id ${id}`)).toBeVisible();
+    const after = await invoicesOfDeepa(read);
+    expect(after).toHaveLength(before.length + 1);
+    expect(after[0]).toMatchObject({ id, total: 2990 });
+    if (storedByFirst) expect(after).toEqual(first);
+    const posts = (await server.requests(request)).filter(
+      (entry) => entry.method === 'POST' && entry.path === INVOICES,
+    );
+    expect(posts.length).toBeGreaterThanOrEqual(2);
+  });
+}
 
 test('afternoon: a quotation for the customer, approved and turned into an order', async ({
   page,
@@ -352,16 +336,8 @@ test('afternoon: a quotation for the customer, approved and turned into an order
   await shown(page, 'tile-Sale Quotations').click();
   await page.getByRole('button', { name: 'CREATE NEW' }).filter({ visible: true }).click();
   await expect(shown(page, 'sale-quotation-editor')).toBeVisible();
-  await shown(page, 'customer-selector').click();
-  const customers = shown(page, 'customer-list-modal');
-  await customers.getByRole('textbox').first().fill(DEEPA.code);
-  await customers.getByText(DEEPA.name).click();
-  await expect(shown(page, 'customer-selector')).toContainText(DEEPA.name);
-  await shown(page, 'items-selector-open').click();
-  const picker = page.getByRole('dialog').filter({ hasText: 'Select Items' });
-  await picker.getByTestId('item-quantity-1').fill('10');
-  await picker.getByTestId('item-quantity-20').fill('24');
-  await picker.getByText('DONE').click();
+  await pickDeepa(page);
+  await pickItems(page, { 1: '10', 20: '24' });
   await expect(shown(page, 'bill-line-1')).toBeVisible();
   const total = (await shown(page, 'bill-total').textContent()) ?? '';
   await page.getByRole('button', { name: 'CREATE QUOTATION' }).filter({ visible: true }).click();
@@ -543,14 +519,8 @@ test("evening: an expense claim, a material request shared, the day's report and
     .getByRole('button', { name: 'CREATE NEW' })
     .click();
   await shown(page, 'request-for').selectOption({ label: 'Sale Order' });
-  await shown(page, 'customer-selector').click();
-  const customers = shown(page, 'customer-list-modal');
-  await customers.getByRole('textbox').first().fill(DEEPA.code);
-  await customers.getByText(DEEPA.name).click();
-  await shown(page, 'items-selector-open').click();
-  const picker = page.getByRole('dialog').filter({ hasText: 'Select Items' });
-  await picker.getByTestId('item-quantity-1').fill('5');
-  await picker.getByText('DONE').click();
+  await pickDeepa(page);
+  await pickItems(page, { 1: '5' });
   await expect(shown(page, 'material-request-create-screen')).toContainText('Kaveri Green Tea 1');
   await page.getByRole('button', { name: 'CREATE REQUEST' }).filter({ visible: true }).click();
   const requestId = await idInTitle(page, 'Material Request');

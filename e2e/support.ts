@@ -180,3 +180,7 @@ export async function openDocument(
 /** Opens the invoice with this bill number from the recent invoices; resolves to its view. */
 export const openInvoice = (page: Page, billNumber: string) =>
   openDocument(page, 'Recent Invoices', 'saleInvoice', billNumber);
+
+/** The label and value of the view's row of this label. */
+export const fieldRow = (view: Locator, label: string) =>
+  view.getByTestId('field-view').filter({ has: view.page().getByText(label, { exact: true }) });
