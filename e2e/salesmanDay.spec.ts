@@ -196,6 +196,9 @@ test('morning: the route, a check-in, a credit invoice approved and printed, a p
     routeId: customer.routeId,
     payMode: 0,
     status: 0,
+    taxAmountTotal: 403.96,
+    subTotal: 2989.88,
+    round: 0.12,
     total: 2990,
   });
   expect(stored.items.map((item: any) => [item.itemId, item.unitId, item.quantity])).toEqual([
@@ -221,6 +224,12 @@ test('morning: the route, a check-in, a credit invoice approved and printed, a p
   await expect(paper).toContainText(stored.billNumber);
   await expect(paper).toContainText('2,990.00');
   await expect(paper).toContainText(DEEPA.name);
+  // The receipt's totals are those the server stored.
+  await expect(paper).toContainText(
+    new RegExp(`Tax Amount:\\s+${stored.taxAmountTotal.toFixed(2)}`),
+  );
+  await expect(paper).toContainText(new RegExp(`Sub Total:\\s+${stored.subTotal.toFixed(2)}`));
+  await expect(paper).toContainText(new RegExp(`Round off:\\s+${stored.round.toFixed(2)}`));
   await page.getByTestId('printed-receipt-close').click();
 
   // A part of the bill paid in cash, against this invoice.
