@@ -165,11 +165,7 @@ function requestApproval(ctx: RouteContext, transaction: string) {
   return { id: saved.id };
 }
 
-function approveRequest(
-  ctx: RouteContext,
-  transaction: string,
-  onApproved: (doc: Doc, transaction: string, ctx: RouteContext) => Doc,
-) {
+function approveRequest(ctx: RouteContext, transaction: string, onApproved: OnApproved) {
   const { path, doc, template, id } = documentOf(ctx, transaction);
   const body = (ctx.body ?? {}) as Doc;
   const states = stageStates(ctx.store, template, transaction, id);
@@ -191,6 +187,7 @@ function approveRequest(
         { ...doc, status: 1, updatedAt: ctx.now.toISOString() },
         transaction,
         ctx,
+        typeof doc.status === 'number' ? doc.status : 0,
       );
       ctx.store.replace(path, id, changed);
     }
@@ -200,12 +197,16 @@ function approveRequest(
 }
 
 /**
- * The approval routes. `onApproved` prepares a document whose last stage was approved (the
- * sales module gives an invoice its public token there).
+ * What approves a document whose last stage was approved: it gets the document with its new
+ * status, and the status it had (Draft or Pre Approved), and returns the document to store.
  */
-export function approvalRoutes(
-  onApproved: (doc: Doc, transaction: string, ctx: RouteContext) => Doc,
-): CustomRoute[] {
+type OnApproved = (doc: Doc, transaction: string, ctx: RouteContext, from: number) => Doc;
+
+/**
+ * The approval routes. `onApproved` approves a document whose last stage was approved (the
+ * sales module gives an invoice its public token there and moves the customer's balance).
+ */
+export function approvalRoutes(onApproved: OnApproved): CustomRoute[] {
   const routes: CustomRoute[] = [
     {
       method: 'GET',

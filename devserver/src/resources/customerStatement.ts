@@ -1,19 +1,17 @@
 /**
- * The customer statement report ('s.r.cs'): a customer's opening balance, the day's movements
- * (credit invoices as debits, receipts as credits, cash invoices as cash unless hidden) and the
- * closing balance, which is the customer's balance as the server keeps it.
+ * The customer statement report ('s.r.cs'): a customer's opening balance, the movements of the
+ * chosen days (credit invoices as debits; credit notes, receipts and their discounts as
+ * credits; documents settled at once in cash as cash unless hidden) and the closing balance.
+ * The closing is the customer's balance as the server keeps it, less what documents dated
+ * after the last day moved; the opening is the closing less the days' movements.
  */
 import type { ReportDef, RouteContext } from '../engine/feature';
 import type { Doc } from '../engine/types';
 import { badRequest } from '../envelope';
+import { BALANCE_KINDS, balanceEntries, countsInBalance, netOf, owedBy } from './customerBalance';
 import { CUSTOMER } from './recordPaths';
-import { SalePaths } from './salePaths';
 
-const COUNTED = [1, 7];
 const DAY = /^\d{4}-\d{2}-\d{2}$/;
-
-const cents = (value: unknown) => Math.round(Number(value ?? 0) * 100) || 0;
-const amount = (value: number) => value / 100;
 
 /** The day of a stored date, "YYYY-MM-DD" in UTC as the store keeps it. */
 const dayOf = (date: unknown) => (typeof date === 'string' ? date.slice(0, 10) : '');
@@ -26,36 +24,40 @@ function statement(ctx: RouteContext) {
     throw badRequest('customerId, fromDate and toDate (YYYY-MM-DD) are required');
   }
   const hideCash = ctx.query.hideCashInvoices === 'true' || ctx.query.hideCashInvoices === true;
-  const inRange = (doc: Doc) =>
-    doc.customerId === customerId &&
-    COUNTED.includes(doc.status as number) &&
-    dayOf(doc.date) >= from &&
-    dayOf(doc.date) <= to;
-  const transactions: { narration: string; debit: number; credit: number; docAmount: number }[] =
-    [];
-  let net = 0;
-  for (const invoice of ctx.store.all(SalePaths.saleInvoice).filter(inRange)) {
-    const total = cents(invoice.total);
-    const narration = `Invoice ${String(invoice.billNumber ?? invoice.id)}`;
-    if (invoice.payMode === 0) {
-      transactions.push({ narration, debit: amount(total), credit: 0, docAmount: 0 });
-      net += total;
-    } else if (!hideCash) {
-      transactions.push({ narration, debit: 0, credit: 0, docAmount: amount(total) });
+  const documents: { date: string; path: string; doc: Doc }[] = [];
+  for (const path of BALANCE_KINDS) {
+    for (const doc of ctx.store.all(path)) {
+      if (doc.customerId !== customerId || !countsInBalance(doc.status)) continue;
+      documents.push({ date: typeof doc.date === 'string' ? doc.date : '', path, doc });
     }
   }
-  for (const receipt of ctx.store.all(SalePaths.receiptVoucher).filter(inRange)) {
-    const paid = cents(receipt.amount);
-    transactions.push({
-      narration: `Receipt ${String(receipt.billNumber ?? receipt.id)}`,
-      debit: 0,
-      credit: amount(paid),
-      docAmount: 0,
-    });
-    net -= paid;
+  // Oldest first; documents of one moment keep the order of their kinds.
+  documents.sort((a, b) => (a.date < b.date ? -1 : a.date > b.date ? 1 : 0));
+
+  let closing = owedBy(ctx.store.get(CUSTOMER, customerId));
+  let opening = closing;
+  const transactions: { narration: string; debit: number; credit: number; docAmount: number }[] =
+    [];
+  for (const { date, path, doc } of documents) {
+    const entries = balanceEntries(path, doc, ctx.store);
+    const day = dayOf(date);
+    if (day > to) {
+      closing = closing.minus(netOf(entries));
+      opening = opening.minus(netOf(entries));
+    } else if (day >= from) {
+      opening = opening.minus(netOf(entries));
+      for (const row of entries) {
+        if (hideCash && !row.docAmount.isZero()) continue;
+        transactions.push({
+          narration: row.narration,
+          debit: row.debit.toNumber(),
+          credit: row.credit.toNumber(),
+          docAmount: row.docAmount.toNumber(),
+        });
+      }
+    }
   }
-  const closing = cents(ctx.store.get(CUSTOMER, customerId)?.closingBalance);
-  return { opening: amount(closing - net), closing: amount(closing), transactions };
+  return { opening: opening.toNumber(), closing: closing.toNumber(), transactions };
 }
 
 export const customerStatementReport: ReportDef = {

@@ -26,6 +26,7 @@ import { badRequest } from '../envelope';
 import { seedSaleLists } from '../seed/saleLists';
 import { approvalRoutes } from './approvals';
 import { completeInvoice } from './invoiceReadout';
+import { customerBalanceStatusChange } from './customerBalance';
 import { customerStatementReport } from './customerStatement';
 import { seedSales } from '../seed/sales';
 import { StockPaths } from '../seed/stock';
@@ -358,6 +359,22 @@ export function nextBillNumber(
   return `${row.numberPrefix}-${String(last + 1).padStart(4, '0')}`;
 }
 
+/**
+ * What a status change of a document does, in the transaction that stores it: the kind's own
+ * hook (which may refuse it), the customer's balance, and what an approval fills in.
+ */
+function documentStatusChange(
+  row: SaleDocumentKindRow,
+  doc: Doc,
+  from: number | null,
+  to: number,
+  ctx: HookContext,
+): void {
+  row.onStatusChange?.(doc, from, to, ctx);
+  customerBalanceStatusChange(row.path, doc, from, to, ctx.store);
+  if (to === Status.approved) row.onApprove?.(doc);
+}
+
 /** The engine's resource of one document kind: a new document is numbered when its kind says so. */
 export function documentResource(row: SaleDocumentKindRow): ResourceDef {
   const relationFields = Object.fromEntries(
@@ -372,10 +389,7 @@ export function documentResource(row: SaleDocumentKindRow): ResourceDef {
     relations: row.relations,
     defaults: { status: 0 },
     draftOnlyWrites: true,
-    onStatusChange(doc, from, to, ctx) {
-      row.onStatusChange?.(doc, from, to, ctx);
-      if (to === Status.approved) row.onApprove?.(doc);
-    },
+    onStatusChange: (doc, from, to, ctx) => documentStatusChange(row, doc, from, to, ctx),
     present: row.present,
     prepare(doc, ctx) {
       row.prepare?.(doc, ctx);
@@ -418,9 +432,10 @@ export const salesFeature: Feature = {
     },
     ...SALE_DOCUMENT_KINDS.map(documentResource),
   ],
-  routes: approvalRoutes((doc, transaction, ctx) => {
-    if (transaction === 'si') publishInvoice(doc);
-    if (transaction === 'rv') receiptStatusChange(doc, doc.status as number, Status.approved, ctx);
+  // A document whose last stage is approved is approved as by its approve route.
+  routes: approvalRoutes((doc, transaction, ctx, from) => {
+    const row = saleDocumentKind(transaction === 'si' ? 'saleInvoice' : 'receiptVoucher');
+    documentStatusChange(row, doc, from, Status.approved, ctx);
     return doc;
   }),
   reports: [customerStatementReport],
