@@ -214,10 +214,17 @@ test('morning: the route, a check-in, a credit invoice approved and printed, a p
   await expect(view.getByTestId('status-tag')).toHaveText('Draft');
   await view.getByRole('button', { name: 'Pre Approve' }).click();
   await expect(view.getByTestId('status-tag')).toHaveText('Pre Approved');
+  const owedBefore = (await read(`${CUSTOMERS}/${DEEPA.id}`)).closingBalance;
   await view.getByRole('button', { name: 'Approve', exact: true }).click();
   await expect(platformToast(page, /^Approved !!$/)).toBeVisible();
   await expect(view.getByTestId('status-tag')).toHaveText('Approved');
   expect((await read(`${INVOICES}/${id}`)).status).toBe(1);
+  // She owes the credit invoice on top of what she owed; the statement opens at what she owed.
+  const owed = (await read(`${CUSTOMERS}/${DEEPA.id}`)).closingBalance;
+  expect(owed).toBeCloseTo(owedBefore + 2990, 2);
+  await expect(fieldRow(view, 'Customer Balance')).toContainText(owed.toFixed(2));
+  await expect(fieldRow(view, 'Opening')).toContainText(owedBefore.toFixed(2));
+  await expect(fieldRow(view, 'Closing')).toContainText(owed.toFixed(2));
 
   await view.getByRole('button', { name: 'Print', exact: true }).click();
   const paper = page.getByTestId('printed-receipt-paper');
@@ -230,6 +237,8 @@ test('morning: the route, a check-in, a credit invoice approved and printed, a p
   );
   await expect(paper).toContainText(new RegExp(`Sub Total:\\s+${stored.subTotal.toFixed(2)}`));
   await expect(paper).toContainText(new RegExp(`Round off:\\s+${stored.round.toFixed(2)}`));
+  await expect(paper).toContainText(new RegExp(`Opening\\s*:\\s+${owedBefore.toFixed(2)}`));
+  await expect(paper).toContainText(new RegExp(`Closing\\s*:\\s+${owed.toFixed(2)}`));
   await page.getByTestId('printed-receipt-close').click();
 
   // A part of the bill paid in cash, against this invoice.
@@ -282,6 +291,8 @@ test('morning: the route, a check-in, a credit invoice approved and printed, a p
   expect(note).toMatchObject({ status: 1, saleInvoiceId: id, customerId: DEEPA.id, total: 62 });
   expect(note.items.map((item: any) => item.itemId)).toEqual([20]);
   expect((await read(`${INVOICES}/${id}`)).balance).toBe(1928);
+  // The part paid and the return both came off what she owes.
+  expect((await read(`${CUSTOMERS}/${DEEPA.id}`)).closingBalance).toBeCloseTo(owed - 1062, 2);
 });
 
 /** Logs in and opens the customer's view, the start of the fault cases of the day. */
