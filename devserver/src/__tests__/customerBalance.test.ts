@@ -56,6 +56,16 @@ const invoiceBody = (customerId: number, total: number, payMode = 0, extra: obje
   ...extra,
 });
 
+/** A cash receipt from the customer. */
+const receiptBody = (customerId: number, extra: object) => ({
+  date: new Date().toISOString(),
+  payMode: 1,
+  toAccountId: 1,
+  transactionType: 'saleInvoice',
+  fromAccountId: `CUS${customerId}`,
+  ...extra,
+});
+
 const numberOf = (doc: { id: number; billNumber?: string }) => doc.billNumber ?? doc.id;
 
 async function statement(customerId: number, from = TODAY, to = TODAY) {
@@ -95,24 +105,31 @@ describe('the customer balance', () => {
     expect(await balanceOf(id)).toBe(0.3);
   });
 
-  it('rises when the last stage of a multi-stage approval approves the invoice', async () => {
-    const id = await customer();
-    const invoice = await created(SI, invoiceBody(id, 100, 0, { approvalTemplateId: 1 }), false);
-    await send('PUT', `${SI}/${invoice.id}/request-approval`, {
-      approvalStageId: 11,
-      approverId: 1,
-    });
-    const approved = await send('PUT', `${SI}/${invoice.id}/approve-request`, {
-      approvalNote: '',
-    });
-    expect([approved.body.code, approved.body.message]).toEqual(['OK', undefined]);
-    expect(await balanceOf(id)).toBe(410.75);
-  });
+  it.each([
+    ['an invoice', SI, 0, 1, 11, 410.75],
+    ['a receipt', RV, 1, 3, 31, 210.75],
+  ])(
+    'moves when the last approval stage approves %s',
+    async (_name, path, payMode, approvalTemplateId, approvalStageId, after) => {
+      const id = await customer();
+      const body =
+        path === SI
+          ? invoiceBody(id, 100, payMode, { approvalTemplateId })
+          : receiptBody(id, { transactionType: 'custom', amount: 100, approvalTemplateId });
+      const doc = await created(path, body, false);
+      await send('PUT', `${path}/${doc.id}/request-approval`, { approvalStageId, approverId: 1 });
+      const approved = await send('PUT', `${path}/${doc.id}/approve-request`, {
+        approvalNote: '',
+      });
+      expect([approved.body.code, approved.body.message]).toEqual(['OK', undefined]);
+      expect(await balanceOf(id)).toBe(after);
+    },
+  );
 
   it.each([
-    ['on credit', 0, 310.75 + 1000 - 120],
-    ['a reversal', 2, 310.75 + 1000 - 120],
-    ['refunded in cash', 1, 310.75 + 1000],
+    ['on credit', 0, 1190.75],
+    ['a reversal', 2, 1190.75],
+    ['refunded in cash', 1, 1310.75],
   ])('falls by a credit note %s and comes back at its cancel', async (_name, payMode, after) => {
     const id = await customer();
     const invoice = await created(SI, invoiceBody(id, 1000));
@@ -129,19 +146,14 @@ describe('the customer balance', () => {
     expect(await balanceOf(id)).toBe(1210.75);
     const receipt = await created(
       RV,
-      {
-        date: new Date().toISOString(),
-        payMode: 1,
-        toAccountId: 1,
-        transactionType: 'saleInvoice',
-        fromAccountId: `CUS${id}`,
+      receiptBody(id, {
         transactionId: invoice.id,
         grossAmount: 600,
         adjustmentAmount: 100,
         cashDiscount: 20.5,
         amount: 479.5,
         adjustments: [{ serialNumber: 1, creditNoteId: note.id, amount: 100 }],
-      },
+      }),
       false,
     );
     expect(await balanceOf(id)).toBe(1210.75);
@@ -152,32 +164,27 @@ describe('the customer balance', () => {
     expect(await balanceOf(id)).toBe(1210.75);
   });
 
-  it('falls by a receipt approved through its approval stages', async () => {
+  it('falls by what a receipt sets off of a credit note that was refunded at once', async () => {
     const id = await customer();
     const invoice = await created(SI, invoiceBody(id, 1000));
+    const refund = await created(CN, { ...invoiceBody(id, 40, 1), saleInvoiceId: invoice.id });
     const receipt = await created(
       RV,
-      {
-        date: new Date().toISOString(),
-        payMode: 1,
-        toAccountId: 1,
-        transactionType: 'saleInvoice',
-        fromAccountId: `CUS${id}`,
+      receiptBody(id, {
         transactionId: invoice.id,
-        amount: 250,
-        approvalTemplateId: 3,
-      },
-      false,
+        grossAmount: 100,
+        adjustmentAmount: 40,
+        amount: 60,
+        adjustments: [{ serialNumber: 1, creditNoteId: refund.id, amount: 40 }],
+      }),
     );
-    await send('PUT', `${RV}/${receipt.id}/request-approval`, {
-      approvalStageId: 31,
-      approverId: 1,
-    });
-    const approved = await send('PUT', `${RV}/${receipt.id}/approve-request`, {
-      approvalNote: '',
-    });
-    expect([approved.body.code, approved.body.message]).toEqual(['OK', undefined]);
-    expect(await balanceOf(id)).toBe(1060.75);
+    expect(await balanceOf(id)).toBe(1210.75);
+    const data = await statement(id);
+    expect(data.transactions.slice(-2)).toEqual([
+      { narration: `Receipt ${numberOf(receipt)}`, debit: 0, credit: 60, docAmount: 0 },
+      { narration: `Adjustment ${numberOf(receipt)}`, debit: 0, credit: 40, docAmount: 0 },
+    ]);
+    expect(data.opening).toBe(310.75);
   });
 });
 
@@ -197,17 +204,15 @@ describe('the customer statement', () => {
     const invoice = await created(SI, invoiceBody(id, 1000));
     const note = await created(CN, { ...invoiceBody(id, 100, 2), saleInvoiceId: invoice.id });
     const refund = await created(CN, { ...invoiceBody(id, 40, 1), saleInvoiceId: invoice.id });
-    const receipt = await created(RV, {
-      date: new Date().toISOString(),
-      payMode: 1,
-      toAccountId: 1,
-      transactionType: 'saleInvoice',
-      fromAccountId: `CUS${id}`,
-      transactionId: invoice.id,
-      grossAmount: 300,
-      cashDiscount: 10,
-      amount: 290,
-    });
+    const receipt = await created(
+      RV,
+      receiptBody(id, {
+        transactionId: invoice.id,
+        grossAmount: 300,
+        cashDiscount: 10,
+        amount: 290,
+      }),
+    );
     const data = await statement(id);
     expect(data.transactions).toEqual([
       { narration: `Invoice ${numberOf(invoice)}`, debit: 1000, credit: 0, docAmount: 0 },
