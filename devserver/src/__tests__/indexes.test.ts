@@ -43,7 +43,7 @@ function planOf(params: Record<string, unknown>, statement: 'select' | 'count') 
 
 describe('list indexes', () => {
   it.each(['select', 'count'] as const)(
-    "the app's customer search (%s) reads the route's index, not the whole table",
+    "the app's customer search (%s) reads the route's search index alone, no record",
     (statement) => {
       const search = {
         query: {
@@ -56,7 +56,9 @@ describe('list indexes', () => {
         page: '1',
       };
       const plan = planOf(search, statement);
-      expect(plan).toMatch(/USING (COVERING )?INDEX ix:\/api2\/sale\/customer:routeId/);
+      expect(plan).toMatch(
+        'USING COVERING INDEX ix:/api2/sale/customer:routeId+status+sortOrder+name+phone+partyCode',
+      );
       expect(plan).not.toMatch(/SCAN r\b/);
     },
   );
@@ -70,6 +72,19 @@ describe('list indexes', () => {
       const plan = planOf({ query, limit: '30', page: '1' }, statement);
       expect(plan).toMatch(new RegExp(`INDEX ix:/api2/sale/customer:${field}\\b`));
     }
+  });
+
+  it.each([
+    ['a json field', ['contacts']],
+    ['an unknown field', ['colour']],
+    ['the id', ['id', 'name']],
+    ['no field', []],
+  ])('refuses an index over %s, before it changes any index', (_what, fields) => {
+    const def = registry.get(CUSTOMER)!;
+    expect(() => ensureIndexes(db, [{ ...def, indexes: [fields] }])).toThrow(/^Index of/);
+    expect(planOf({ query: { partyCode: 'CU004' }, limit: '30' }, 'count')).toMatch(
+      /INDEX ix:\/api2\/sale\/customer:partyCode\b/,
+    );
   });
 
   it('drops the index of a field no longer declared and keeps the others', () => {

@@ -100,6 +100,8 @@ describe('paging and sorting', () => {
     ['descending, last short page', { sort: '-qty', limit: 2, page: 3 }, [3], 3],
     ['ascending, missing values first', { sort: 'price' }, [5, 2, 3, 1, 4], 1],
     ['descending dates', { sort: '-date' }, [5, 4, 3, 2, 1], 1],
+    ['two keys, the second within ties', { sort: ['active', '-qty'] }, [2, 5, 4, 1, 3], 1],
+    ['by id, descending, second page', { sort: '-id', limit: 2, page: 2 }, [3, 2], 2],
   ])('%s', async (_name, params, expected, page) => {
     const reply = await list(params);
     expect(ids(reply)).toEqual(expected);

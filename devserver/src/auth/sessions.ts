@@ -31,40 +31,45 @@ export function sessionUser(row: UserRow): SessionUser {
  * expiry. A token is valid until it expires or is replaced by a renewal.
  */
 export class Sessions {
+  private readonly statements;
+
   constructor(
-    private readonly db: Database.Database,
+    db: Database.Database,
     private readonly ttlMs: number,
     private readonly now: () => number,
-  ) {}
+  ) {
+    // Every request looks its token up: the statements are prepared once.
+    this.statements = {
+      dropExpired: db.prepare('DELETE FROM sessions WHERE expires_at <= ?'),
+      insert: db.prepare('INSERT INTO sessions (token_hash, user_id, expires_at) VALUES (?, ?, ?)'),
+      lookup: db.prepare<[string, number], UserRow>(
+        `SELECT u.* FROM sessions AS s JOIN users AS u ON u.id = s.user_id
+         WHERE s.token_hash = ? AND s.expires_at > ?`,
+      ),
+      revoke: db.prepare('DELETE FROM sessions WHERE token_hash = ?'),
+      findUser: db.prepare<[string], UserRow>('SELECT * FROM users WHERE username = ?'),
+    };
+  }
 
   issue(userId: number): string {
     const token = crypto.randomBytes(32).toString('base64url');
     const now = this.now();
-    this.db.prepare('DELETE FROM sessions WHERE expires_at <= ?').run(now);
-    this.db
-      .prepare('INSERT INTO sessions (token_hash, user_id, expires_at) VALUES (?, ?, ?)')
-      .run(hashToken(token), userId, now + this.ttlMs);
+    this.statements.dropExpired.run(now);
+    this.statements.insert.run(hashToken(token), userId, now + this.ttlMs);
     return token;
   }
 
   /** The user of a valid token, or undefined for a missing, unknown or expired one. */
   lookup(token: string | undefined): UserRow | undefined {
     if (!token) return undefined;
-    return this.db
-      .prepare<[string, number], UserRow>(
-        `SELECT u.* FROM sessions AS s JOIN users AS u ON u.id = s.user_id
-         WHERE s.token_hash = ? AND s.expires_at > ?`,
-      )
-      .get(hashToken(token), this.now());
+    return this.statements.lookup.get(hashToken(token), this.now());
   }
 
   revoke(token: string): void {
-    this.db.prepare('DELETE FROM sessions WHERE token_hash = ?').run(hashToken(token));
+    this.statements.revoke.run(hashToken(token));
   }
 
   findUser(username: string): UserRow | undefined {
-    return this.db
-      .prepare<[string], UserRow>('SELECT * FROM users WHERE username = ?')
-      .get(username);
+    return this.statements.findUser.get(username);
   }
 }

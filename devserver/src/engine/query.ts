@@ -1,13 +1,14 @@
 import { badRequest } from '../envelope';
 import { fieldType, type Registry } from './registry';
 import { fieldExpression, resourceLiteral } from './sqlNames';
-import type { FieldType, HookContext, ResourceDef, SqlHelper } from './types';
+import type { FieldType, HookContext, ResourceDef, SortKey, SqlHelper } from './types';
 import { queryValue, type SqlValue } from './values';
 
 /** The SQL of a list: a WHERE fragment and an ordering over the alias `r`, and the paging. */
 export interface ListPlan {
   where: string;
-  orderBy: string;
+  /** The ordering; the last key makes it total (the id, unless a sort key named it first). */
+  order: SortKey[];
   params: Record<string, unknown>;
   /** Absent when the request asked for no page: then every matching row is returned. */
   paging?: { limit: number; offset: number };
@@ -224,9 +225,9 @@ function boundedInteger(value: unknown, name: string, most: number): number | un
   throw badRequest(`${name} must be a whole number from 1 to ${most}`);
 }
 
-function ordering(scope: Scope, sort: unknown): string {
+function ordering(scope: Scope, sort: unknown): SortKey[] {
   const keys = sort === undefined || sort === '' ? [] : asList(sort);
-  const parts: string[] = [];
+  const parts: SortKey[] = [];
   let byId = false;
   for (const key of keys) {
     if (typeof key !== 'string' || key === '' || key === '-') {
@@ -235,10 +236,10 @@ function ordering(scope: Scope, sort: unknown): string {
     const descending = key.startsWith('-');
     const name = descending ? key.slice(1) : key;
     byId ||= name === 'id';
-    parts.push(`${scope.field(name)} ${descending ? 'DESC' : 'ASC'}`);
+    parts.push({ expr: scope.field(name), descending });
   }
-  if (!byId) parts.push('r.id ASC');
-  return parts.join(', ');
+  if (!byId) parts.push({ expr: 'r.id', descending: false });
+  return parts;
 }
 
 /** Compiles the list params of a request into the SQL plan of the list. */
@@ -265,12 +266,12 @@ export function compileList(
     where.push(owner === null ? '0' : `${scope.field(def.ownedBy.field)} = ${scope.bind(owner)}`);
   }
 
-  let orderBy = ordering(scope, params.sort);
+  let order = ordering(scope, params.sort);
   const extra = Object.keys(params).filter((key) => !ENGINE_KEYS.has(key));
   if (def.filter && extra.length > 0) {
     const filtered = def.filter(params, scope, ctx);
     if (filtered?.where) where.push(...filtered.where.map((part) => `(${part})`));
-    if (filtered?.orderBy && params.sort === undefined) orderBy = filtered.orderBy;
+    if (filtered?.order && params.sort === undefined) order = filtered.order;
   }
 
   const page = boundedInteger(params.page, 'page', MAX_PAGE);
@@ -279,7 +280,7 @@ export function compileList(
   const size = limit ?? DEFAULT_PAGE_SIZE;
   return {
     where: where.length > 0 ? where.join(' AND ') : '1',
-    orderBy,
+    order,
     params: binder.params,
     paging: paged ? { limit: size, offset: ((page ?? 1) - 1) * size } : undefined,
     page: page ?? 1,

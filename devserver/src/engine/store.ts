@@ -1,7 +1,7 @@
 import type Database from 'better-sqlite3';
 
 import { fieldExpression, resourceLiteral } from './sqlNames';
-import type { Doc } from './types';
+import type { Doc, SortKey } from './types';
 
 interface Row {
   id: number;
@@ -13,22 +13,40 @@ const STATEMENT_CACHE_SIZE = 200;
 
 const parse = (row: Row): Doc => ({ id: row.id, ...(JSON.parse(row.doc) as Doc) });
 
+type ListShape = { where: string; order: SortKey[] };
+
+const direction = (key: SortKey) => (key.descending ? 'DESC' : 'ASC');
+
 /**
  * The statement of a list of a resource: its records (see `RecordStore.select`), or only their
  * ids with the number of records the whole list holds (see `RecordStore.page`).
+ *
+ * The ids are picked in an inner query that reads each matching record's sort keys once, as
+ * columns, and sorted outside it; an index that holds the filtered and sorted fields then
+ * answers the inner query without reading a single record.
  */
 export function selectSql(
   resource: string,
-  plan: { where: string; orderBy: string },
+  plan: ListShape,
   paged: boolean,
   columns: 'records' | 'ids' = 'records',
 ): string {
-  const selected =
-    columns === 'ids' ? 'r.id AS id, count(*) OVER () AS total' : 'r.id AS id, json(r.doc) AS doc';
+  const matching = `FROM records AS r WHERE r.resource = ${resourceLiteral(resource)} AND (${plan.where})`;
+  const paging = paged ? ' LIMIT @limit OFFSET @offset' : '';
+  if (columns === 'records') {
+    const orderBy = plan.order.map((key) => `${key.expr} ${direction(key)}`).join(', ');
+    return `SELECT r.id AS id, json(r.doc) AS doc ${matching} ORDER BY ${orderBy}${paging}`;
+  }
+  const keyColumn = (key: SortKey, index: number) => (key.expr === 'r.id' ? 'id' : `k${index}`);
+  const sortColumns = plan.order
+    .map((key, index) => (key.expr === 'r.id' ? '' : `, ${key.expr} AS k${index}`))
+    .join('');
+  const orderBy = plan.order
+    .map((key, index) => `${keyColumn(key, index)} ${direction(key)}`)
+    .join(', ');
   return (
-    `SELECT ${selected} FROM records AS r WHERE r.resource = ${resourceLiteral(resource)}` +
-    ` AND (${plan.where}) ORDER BY ${plan.orderBy}` +
-    (paged ? ' LIMIT @limit OFFSET @offset' : '')
+    `SELECT id, count(*) OVER () AS total FROM (SELECT r.id AS id${sortColumns} ${matching})` +
+    ` ORDER BY ${orderBy}${paging}`
   );
 }
 
@@ -140,7 +158,7 @@ export class RecordStore {
    */
   select(
     resource: string,
-    plan: { where: string; params: Record<string, unknown>; orderBy: string },
+    plan: ListShape & { params: Record<string, unknown> },
     paging?: { limit: number; offset: number },
   ): Doc[] {
     return this.prepared<Row>(selectSql(resource, plan, paging !== undefined))
@@ -155,7 +173,7 @@ export class RecordStore {
    */
   page(
     resource: string,
-    plan: { where: string; params: Record<string, unknown>; orderBy: string },
+    plan: ListShape & { params: Record<string, unknown> },
     paging?: { limit: number; offset: number },
   ): { rows: Doc[]; count: number } {
     const found = this.prepared<{ id: number; total: number }>(

@@ -78,10 +78,16 @@ export interface SqlHelper {
   bind(value: unknown): string;
 }
 
+/** One key of a list's ordering: an SQL expression over the alias `r`. */
+export interface SortKey {
+  expr: string;
+  descending: boolean;
+}
+
 /** What a filter hook adds to a list: conditions (joined by AND) and an ordering. */
 export interface FilterResult {
   where?: string[];
-  orderBy?: string;
+  order?: SortKey[];
 }
 
 export interface ResourceDef {
@@ -103,6 +109,12 @@ export interface ResourceDef {
    */
   ownedBy?: Ownership;
   relations?: Record<string, Relation>;
+  /**
+   * Indexes over several fields, each beside the index every filterable field gets of its own:
+   * a list that filters on the leading fields reads the rest from the index instead of from
+   * every record (the customer search on a route, say).
+   */
+  indexes?: string[][];
   /** Fields that a create must carry (non-empty). */
   required?: string[];
   /** Values given to a new record for the fields it lacks. */

@@ -68,7 +68,10 @@ export function nearByCustomers(
       `${lng} IS NOT NULL`,
       `${squared} <= ${sql.bind(radius * radius)}`,
     ],
-    orderBy: `${squared} ASC, r.id ASC`,
+    order: [
+      { expr: squared, descending: false },
+      { expr: 'r.id', descending: false },
+    ],
   };
 }
 

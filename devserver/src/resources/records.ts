@@ -128,6 +128,9 @@ export const recordsFeature: Feature = {
         customerGroup: { field: 'customerGroupId', resource: CUSTOMER_GROUP, embed: true },
         lead: { field: 'leadId', resource: LEAD },
       },
+      // The app's customer search: the active customers of a route in the list order, with the
+      // typed text matched against name, phone and code.
+      indexes: [['routeId', 'status', 'sortOrder', 'name', 'phone', 'partyCode']],
       required: ['name'],
       // A new customer comes last in the list order.
       defaults: ({ store }) => ({
