@@ -205,11 +205,30 @@ describe('seeded resources', () => {
   });
 
   it('records a reported position of an employee and refuses an unknown employee', async () => {
-    const body = { employeeId: 1, latitude: 12.9352, longitude: 77.6245 };
+    // nocodes is employee 3.
+    const body = { employeeId: 3, latitude: 12.9352, longitude: 77.6245 };
     const created = await api('POST', GEOLOCATION, nocodes, body);
     expect(created.body).toMatchObject({ code: 'CREATED', data: body });
     const unknown = await api('POST', GEOLOCATION, demo, { ...body, employeeId: 999 });
     expect(unknown.status).toBe(400);
     expect(unknown.body.code).toBe('BAD_REQUEST');
+  });
+
+  it("refuses a position reported for another employee, and lists each user's own track", async () => {
+    const position = { latitude: 12.9352, longitude: 77.6245 };
+    const other = await api('POST', GEOLOCATION, demo, { ...position, employeeId: 2 });
+    expect(other.status).toBe(403);
+    expect(other.body.code).toBe('FORBIDDEN');
+    const own = await api('POST', GEOLOCATION, limited, { ...position, employeeId: 2 });
+    expect(own.body.code).toBe('CREATED');
+    for (const [token, employeeId] of [
+      [demo, 1],
+      [limited, 2],
+    ] as const) {
+      const track = await api('GET', GEOLOCATION, token);
+      const rows = track.body.data.data as { employeeId: number }[];
+      expect(rows.every((row) => row.employeeId === employeeId)).toBe(true);
+      if (employeeId === 2) expect(rows.length).toBeGreaterThan(0);
+    }
   });
 });

@@ -39,6 +39,8 @@ export const hrFeature: Feature = {
       path: EMPLOYEE_GEOLOCATION,
       fields: { employeeId: 'number', latitude: 'number', longitude: 'number' },
       access: { list: null, create: null },
+      // A phone reports the position of its own salesman only, and reads back only his track.
+      ownedBy: { field: 'employeeId', owner: (user) => user.employeeId },
       required: ['employeeId', 'latitude', 'longitude'],
       relations: { employee: { field: 'employeeId', resource: EMPLOYEE } },
       prepare: checkPosition,
