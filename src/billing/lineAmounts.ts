@@ -21,7 +21,6 @@ import {
   quotientNumber,
   round,
   roundedQuotient,
-  sumOf,
   times,
   toNumberOf,
   ZERO,
@@ -390,15 +389,16 @@ export function computeLineAmounts(
 ): BillLine {
   const exact = exactRulesOf(step);
   if (exact) {
-    const figures = exactLineAmounts(
-      line,
-      itemRateType,
-      discountCalculatedOn,
-      documentPercentage,
-      step,
-      exact,
-    );
-    if (figures) return writeFigures(line, figures);
+    try {
+      const percentage = exactOr0(documentPercentage);
+      if (itemRateType === 'taxExclusive') {
+        return writeExclusive(line, exactExclusive(line, percentage, step, exact));
+      }
+      const onMrp = discountCalculatedOn === 'mrp';
+      return writeInclusive(line, exactInclusive(line, onMrp, percentage, step, exact));
+    } catch (error) {
+      leaveToDecimals(error);
+    }
   }
   return decimalLineAmounts(line, itemRateType, discountCalculatedOn, documentPercentage, step);
 }
@@ -431,8 +431,11 @@ export function computeLineAmountsFromDiscount(
 ): BillLine {
   const exact = exactRulesOf(step);
   if (exact) {
-    const figures = exactFromDiscount(line, documentPercentage, step, exact);
-    if (figures) return writeFigures(line, figures);
+    try {
+      return writeFromDiscount(line, exactFromDiscount(line, documentPercentage, step, exact));
+    } catch (error) {
+      leaveToDecimals(error);
+    }
   }
   return decimalLineAmountsFromDiscount(line, documentPercentage, step);
 }
@@ -455,19 +458,12 @@ export function decimalLineAmountsFromDiscount(
 }
 
 /**
- * What the exact computation writes: the line's fields in the order the decimal computation
- * writes them, and the amount of each tax. Nothing is written to the line until every figure
- * is worked out, so that a line outside the exact range reaches decimal.js as it was.
+ * The exact computation works out every figure of a line before it writes any, so that a line
+ * outside the exact range reaches decimal.js as it was; it then writes the line's fields in the
+ * order the decimal computation writes them, and the amount of each tax.
  */
-interface LineFigures {
-  fields: Partial<Record<keyof BillLine, unknown>>;
-  taxAmounts: number[];
-}
-
-function writeFigures(line: BillLine, { fields, taxAmounts }: LineFigures): BillLine {
-  Object.assign(line, fields);
-  if (Array.isArray(line.taxes)) line.taxes.forEach((tax, at) => (tax.amount = taxAmounts[at]));
-  return line;
+function leaveToDecimals(error: unknown): void {
+  if (!(error instanceof OutOfRange)) throw error;
 }
 
 /** The line's places as held, when they are a whole number the exact range can hold. */
@@ -477,26 +473,44 @@ function heldPlaces(decimals: unknown): number {
   return places;
 }
 
-function exactRates(taxes: BillLineTax[] | undefined, only?: (tax: BillLineTax) => boolean) {
-  if (!Array.isArray(taxes)) return ZERO;
-  let total = ZERO;
-  for (const tax of taxes) if (!only || only(tax)) total = plus(total, exactOf(tax.rate));
-  return total;
+/** The places a line is worked to, when the exact range can hold them. */
+function exactPlaces(price: unknown): number {
+  const places = Math.max(2, getNumberOfDecimalDigits(price));
+  if (places > 12) throw new OutOfRange();
+  return places;
 }
 
-function exactTaxAmounts(line: BillLine, taxableAmount: Exact, places: number): Exact[] {
-  if (!Array.isArray(line.taxes)) return [];
-  return line.taxes.map((tax) => exactPercentOf(taxableAmount, exactOf(tax.rate), places));
+const rateOf = (tax: BillLineTax): Exact => exactOf(tax.rate);
+
+/** The exact rate of each of the line's taxes, in order; none without a tax list. */
+function exactRatesOf(line: BillLine): Exact[] {
+  return Array.isArray(line.taxes) ? line.taxes.map(rateOf) : [];
 }
 
-/** Runs an exact computation; a figure outside the exact range gives nothing. */
-function attempt(compute: () => LineFigures): LineFigures | null {
-  try {
-    return compute();
-  } catch (error) {
-    if (error instanceof OutOfRange) return null;
-    throw error;
-  }
+function setTaxAmounts(line: BillLine, amounts: readonly number[]): void {
+  const { taxes } = line;
+  if (!Array.isArray(taxes)) return;
+  for (let at = 0; at < taxes.length; at += 1) taxes[at].amount = amounts[at];
+}
+
+/** The tax-exclusive figures from the discount on. */
+interface FromDiscountFigures {
+  discount: number;
+  taxableAmount: number;
+  taxAmount: number;
+  total: number;
+  taxInclusivePrice: number;
+  taxAmounts: number[];
+}
+
+function writeFromDiscount(line: BillLine, figures: FromDiscountFigures): BillLine {
+  line.discount = figures.discount;
+  line.taxableAmount = figures.taxableAmount;
+  line.taxAmount = figures.taxAmount;
+  line.total = figures.total;
+  line.taxInclusivePrice = figures.taxInclusivePrice;
+  setTaxAmounts(line, figures.taxAmounts);
+  return line;
 }
 
 interface ExactExclusive {
@@ -512,8 +526,7 @@ function exactExclusiveFromDiscount(
   documentPercentage: Exact,
   step: DiscountStep,
   exact: ExactDiscountRules,
-  figures: LineFigures,
-): LineFigures {
+): FromDiscountFigures {
   const discount = exact.taxExclusive({
     line,
     quantity,
@@ -522,13 +535,19 @@ function exactExclusiveFromDiscount(
     base: netAmount,
   });
   const taxableAmount = minus(netAmount, discount);
-  const amounts = exactTaxAmounts(line, taxableAmount, places);
-  const taxAmount = sumOf(amounts);
+  const taxAmounts: number[] = [];
+  let taxAmount = ZERO;
+  let rates = HUNDRED;
+  for (const rate of exactRatesOf(line)) {
+    const amount = exactPercentOf(taxableAmount, rate, places);
+    taxAmounts.push(toNumberOf(amount));
+    taxAmount = plus(taxAmount, amount);
+    rates = plus(rates, rate);
+  }
   const total = round(plus(taxableAmount, taxAmount), places);
 
   // The price with tax, (price - discount / q) x (1 + rates / 100), as one fraction:
   // (price x q - discount) x (100 + rates) / (100 x q), rounded once when it is rounded.
-  const rates = plus(exactRates(line.taxes), HUNDRED);
   const shared = !isZero(discount) && !isZero(quantity);
   const num = shared ? times(minus(times(price, quantity), discount), rates) : times(price, rates);
   const den = shared ? times(HUNDRED, quantity) : HUNDRED;
@@ -536,15 +555,33 @@ function exactExclusiveFromDiscount(
     ? toNumberOf(roundedQuotient(num, den, places))
     : quotientNumber(num, den);
 
-  Object.assign(figures.fields, {
+  return {
     discount: toNumberOf(discount),
     taxableAmount: toNumberOf(taxableAmount),
     taxAmount: toNumberOf(taxAmount),
     total: toNumberOf(total),
     taxInclusivePrice,
-  });
-  figures.taxAmounts = amounts.map(toNumberOf);
-  return figures;
+    taxAmounts,
+  };
+}
+
+interface ExclusiveLineFigures {
+  /** The price read as a number, when the step stores it back. */
+  price: number | undefined;
+  decimals: number;
+  quantity: number;
+  value: number;
+  fromDiscount: FromDiscountFigures;
+}
+
+function writeExclusive(line: BillLine, figures: ExclusiveLineFigures): BillLine {
+  if (figures.price !== undefined) line.price = figures.price;
+  line.decimals = figures.decimals;
+  line.quantity = figures.quantity;
+  line.value = figures.value;
+  line.excise = 0;
+  line.netAmount = figures.value;
+  return writeFromDiscount(line, figures.fromDiscount);
 }
 
 function exactExclusive(
@@ -552,34 +589,71 @@ function exactExclusive(
   documentPercentage: Exact,
   step: DiscountStep,
   exact: ExactDiscountRules,
-): LineFigures {
-  const figures: LineFigures = { fields: {}, taxAmounts: [] };
+): ExclusiveLineFigures {
   const typed: unknown = line.price;
-  let held: unknown = line.price;
-  if (step.readsPriceAsNumber) {
-    held = toNumberOf(exactOr0(line.price));
-    Object.assign(figures.fields, { price: held });
-  }
-  const places = Math.max(2, getNumberOfDecimalDigits(step.countsTypedDecimals ? typed : held));
-  if (places > 12) throw new OutOfRange();
+  const held: unknown = step.readsPriceAsNumber ? toNumberOf(exactOr0(line.price)) : line.price;
+  const places = exactPlaces(step.countsTypedDecimals ? typed : held);
   const quantity = exactOf(line.quantity);
   const price = exactOf(held);
   const value = round(times(quantity, price), places);
-  Object.assign(figures.fields, {
-    decimals: places,
-    quantity: toNumberOf(quantity),
-    value: toNumberOf(value),
-    excise: 0,
-    netAmount: toNumberOf(value),
-  });
-  return exactExclusiveFromDiscount(
+  const fromDiscount = exactExclusiveFromDiscount(
     line,
     { price, quantity, netAmount: value, places },
     documentPercentage,
     step,
     exact,
-    figures,
   );
+  return {
+    price: step.readsPriceAsNumber ? (held as number) : undefined,
+    decimals: places,
+    quantity: toNumberOf(quantity),
+    value: toNumberOf(value),
+    fromDiscount,
+  };
+}
+
+interface InclusiveLineFigures {
+  quantity: number;
+  /** On MRP only. */
+  discountOnMRP: number | undefined;
+  unitPrice: number;
+  discountIncludingTax: number;
+  decimals: number;
+  total: number;
+  taxInclusivePrice: number;
+  taxableAmount: number;
+  taxAmount: number;
+  /** The line carries a discount into its figures without tax. */
+  discounted: boolean;
+  price: number;
+  value: number;
+  netAmount: number;
+  discount: number;
+  taxAmounts: number[];
+}
+
+function writeInclusive(line: BillLine, figures: InclusiveLineFigures): BillLine {
+  line.quantity = figures.quantity;
+  if (figures.discountOnMRP !== undefined) line.discountOnMRP = figures.discountOnMRP;
+  line.unitPrice = figures.unitPrice;
+  line.discountIncludingTax = figures.discountIncludingTax;
+  line.decimals = figures.decimals;
+  line.total = figures.total;
+  line.taxInclusivePrice = figures.taxInclusivePrice;
+  line.taxableAmount = figures.taxableAmount;
+  line.taxAmount = figures.taxAmount;
+  if (figures.discounted) {
+    line.price = figures.price;
+    line.value = figures.value;
+    line.netAmount = figures.netAmount;
+  } else {
+    line.netAmount = figures.netAmount;
+    line.value = figures.value;
+    line.price = figures.price;
+  }
+  line.discount = figures.discount;
+  setTaxAmounts(line, figures.taxAmounts);
+  return line;
 }
 
 function exactInclusive(
@@ -588,91 +662,77 @@ function exactInclusive(
   documentPercentage: Exact,
   step: DiscountStep,
   exact: ExactDiscountRules,
-): LineFigures {
-  const fields: LineFigures['fields'] = {};
+): InclusiveLineFigures {
   const previousPlaces = heldPlaces(line.decimals);
   const typedUnitPrice: unknown = line.unitPrice;
   const quantity = exactOf(line.quantity);
-  Object.assign(fields, { quantity: toNumberOf(quantity) });
   const inputs = { line, quantity, documentPercentage, places: previousPlaces };
 
   let unitPrice: Exact;
   let discountIncludingTax: Exact;
+  let discountOnMRP: number | undefined;
   if (onMrp) {
     const mrp = exactOr0(line.mrp);
-    const discountOnMRP = exact.onMrp({ ...inputs, base: mrp });
-    Object.assign(fields, { discountOnMRP: toNumberOf(discountOnMRP) });
-    unitPrice = minus(mrp, discountOnMRP);
+    const discount = exact.onMrp({ ...inputs, base: mrp });
+    discountOnMRP = toNumberOf(discount);
+    unitPrice = minus(mrp, discount);
     discountIncludingTax = ZERO;
   } else {
     unitPrice = exactOr0(line.unitPrice);
     discountIncludingTax = exact.onPrice({ ...inputs, base: unitPrice });
   }
   const unitPriceNumber = toNumberOf(unitPrice);
-  Object.assign(fields, {
-    unitPrice: unitPriceNumber,
-    discountIncludingTax: toNumberOf(discountIncludingTax),
-  });
-
-  const countedPrice = !onMrp && step.countsTypedDecimals ? typedUnitPrice : unitPriceNumber;
-  const places = Math.max(2, getNumberOfDecimalDigits(countedPrice));
-  if (places > 12) throw new OutOfRange();
-  Object.assign(fields, { decimals: places });
+  const places = exactPlaces(!onMrp && step.countsTypedDecimals ? typedUnitPrice : unitPriceNumber);
   const total = round(minus(times(quantity, unitPrice), discountIncludingTax), places);
   const perUnitOf = (amount: Exact) =>
     isZero(quantity) ? ZERO : roundedQuotient(amount, quantity, places);
-  Object.assign(fields, {
+
+  const rates = exactRatesOf(line);
+  let inclusiveRates = HUNDRED;
+  for (let at = 0; at < rates.length; at += 1) {
+    const { applicableTo } = (line.taxes as BillLineTax[])[at];
+    if (applicableTo === 'taxableAmount') inclusiveRates = plus(inclusiveRates, rates[at]);
+  }
+  const taxableAmount = roundedQuotient(times(total, HUNDRED), inclusiveRates, places);
+  const taxableNumber = toNumberOf(taxableAmount);
+
+  const discounted = !onMrp && !isZero(discountIncludingTax);
+  let price = taxableNumber;
+  let value = taxableNumber;
+  let discount = 0;
+  if (discounted) {
+    // The discount carried into the figures without tax.
+    const withoutTax = roundedQuotient(
+      times(discountIncludingTax, HUNDRED),
+      inclusiveRates,
+      places,
+    );
+    const gross = round(plus(taxableAmount, withoutTax), places);
+    const unit = perUnitOf(gross);
+    const exactValue = round(times(unit, quantity), places);
+    price = toNumberOf(unit);
+    value = toNumberOf(exactValue);
+    discount = toNumberOf(round(minus(exactValue, taxableAmount), places));
+  } else {
+    price = toNumberOf(perUnitOf(taxableAmount));
+  }
+  return {
+    quantity: toNumberOf(quantity),
+    discountOnMRP,
+    unitPrice: unitPriceNumber,
+    discountIncludingTax: toNumberOf(discountIncludingTax),
+    decimals: places,
     total: toNumberOf(total),
     taxInclusivePrice: toNumberOf(perUnitOf(total)),
-  });
-
-  const rates = plus(
-    exactRates(line.taxes, (tax) => tax.applicableTo === 'taxableAmount'),
-    HUNDRED,
-  );
-  const taxableAmount = roundedQuotient(times(total, HUNDRED), rates, places);
-  Object.assign(fields, {
-    taxableAmount: toNumberOf(taxableAmount),
+    taxableAmount: taxableNumber,
     taxAmount: toNumberOf(round(minus(total, taxableAmount), places)),
-  });
-
-  if (onMrp || isZero(discountIncludingTax)) {
-    Object.assign(fields, {
-      netAmount: toNumberOf(taxableAmount),
-      value: toNumberOf(taxableAmount),
-      price: toNumberOf(perUnitOf(taxableAmount)),
-      discount: 0,
-    });
-  } else {
-    // The discount carried into the figures without tax.
-    const discountWithoutTax = roundedQuotient(times(discountIncludingTax, HUNDRED), rates, places);
-    const gross = round(plus(taxableAmount, discountWithoutTax), places);
-    const price = perUnitOf(gross);
-    const value = round(times(price, quantity), places);
-    Object.assign(fields, {
-      price: toNumberOf(price),
-      value: toNumberOf(value),
-      netAmount: toNumberOf(value),
-      discount: toNumberOf(round(minus(value, taxableAmount), places)),
-    });
-  }
-  const taxAmounts = exactTaxAmounts(line, taxableAmount, places).map(toNumberOf);
-  return { fields, taxAmounts };
-}
-
-function exactLineAmounts(
-  line: BillLine,
-  itemRateType: string | null | undefined,
-  discountCalculatedOn: string | null | undefined,
-  documentPercentage: NumberInput,
-  step: DiscountStep,
-  exact: ExactDiscountRules,
-): LineFigures | null {
-  return attempt(() => {
-    const percentage = exactOr0(documentPercentage);
-    if (itemRateType === 'taxExclusive') return exactExclusive(line, percentage, step, exact);
-    return exactInclusive(line, discountCalculatedOn === 'mrp', percentage, step, exact);
-  });
+    discounted,
+    price,
+    value,
+    netAmount: value,
+    discount,
+    taxAmounts: rates.map((rate) => toNumberOf(exactPercentOf(taxableAmount, rate, places))),
+  };
 }
 
 function exactFromDiscount(
@@ -680,22 +740,12 @@ function exactFromDiscount(
   documentPercentage: NumberInput,
   step: DiscountStep,
   exact: ExactDiscountRules,
-): LineFigures | null {
-  return attempt(() => {
-    const figures = {
-      price: exactOr0(line.price),
-      quantity: exactOf(line.quantity),
-      netAmount: exactOr0(line.netAmount),
-      places: heldPlaces(line.decimals),
-    };
-    const start: LineFigures = { fields: {}, taxAmounts: [] };
-    return exactExclusiveFromDiscount(
-      line,
-      figures,
-      exactOr0(documentPercentage),
-      step,
-      exact,
-      start,
-    );
-  });
+): FromDiscountFigures {
+  const figures = {
+    price: exactOr0(line.price),
+    quantity: exactOf(line.quantity),
+    netAmount: exactOr0(line.netAmount),
+    places: heldPlaces(line.decimals),
+  };
+  return exactExclusiveFromDiscount(line, figures, exactOr0(documentPercentage), step, exact);
 }

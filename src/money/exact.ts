@@ -115,20 +115,19 @@ export function exactOr0(value: unknown): Exact {
   return isEmptyValue(value) ? ZERO : exactOf(value);
 }
 
-function aligned(a: Exact, b: Exact): [number, number, number] {
-  if (a.s === b.s) return [a.m, b.m, a.s];
-  if (a.s > b.s) return [a.m, safe(b.m * power(a.s - b.s)), a.s];
-  return [safe(a.m * power(b.s - a.s)), b.m, b.s];
+/** The count of a figure in units of 10^-`places`, at least its own places. */
+function countAt(a: Exact, places: number): number {
+  return a.s === places ? a.m : safe(a.m * power(places - a.s));
 }
 
 export function plus(a: Exact, b: Exact): Exact {
-  const [x, y, s] = aligned(a, b);
-  return figure(safe(x + y), s);
+  const s = a.s > b.s ? a.s : b.s;
+  return figure(safe(countAt(a, s) + countAt(b, s)), s);
 }
 
 export function minus(a: Exact, b: Exact): Exact {
-  const [x, y, s] = aligned(a, b);
-  return figure(safe(x - y), s);
+  const s = a.s > b.s ? a.s : b.s;
+  return figure(safe(countAt(a, s) - countAt(b, s)), s);
 }
 
 export function times(a: Exact, b: Exact): Exact {
@@ -167,23 +166,26 @@ export function round(a: Exact, places: number): Exact {
   return figure(roundedRatio(a.m, power(a.s - places)), places);
 }
 
-/** The integer fraction n / d of two figures, with d > 0; a zero divisor is out of range. */
-function fraction(num: Exact, den: Exact, places: number): [number, number] {
+/**
+ * The quotient num / den as an integer fraction n / d in units of 10^-`places`: its numerator
+ * and its divisor (of either sign; a zero divisor is out of range).
+ */
+function scaledNumerator(num: Exact, den: Exact, places: number): number {
+  const shift = places + den.s - num.s;
+  return shift >= 0 ? safe(num.m * power(shift)) : num.m;
+}
+
+function scaledDivisor(num: Exact, den: Exact, places: number): number {
   if (den.m === 0) throw OUT_OF_RANGE;
   const shift = places + den.s - num.s;
-  let n = shift >= 0 ? safe(num.m * power(shift)) : num.m;
-  let d = shift >= 0 ? den.m : safe(den.m * power(-shift));
-  if (d < 0) {
-    n = -n;
-    d = -d;
-  }
-  return [n, d];
+  return shift >= 0 ? den.m : safe(den.m * power(-shift));
 }
 
 /** The quotient num / den, worked out as one exact fraction and rounded once to the places. */
 export function roundedQuotient(num: Exact, den: Exact, places: number): Exact {
-  const [n, d] = fraction(num, den, places);
-  return figure(roundedRatio(n, d), places);
+  const d = scaledDivisor(num, den, places);
+  const n = scaledNumerator(num, den, places);
+  return figure(d < 0 ? roundedRatio(-n, -d) : roundedRatio(n, d), places);
 }
 
 /** A figure as the number that leaves the bill modules (the nearest double; never -0). */
@@ -194,7 +196,6 @@ export function toNumberOf(a: Exact): number {
 
 /** The quotient num / den as the nearest double, unrounded: one correctly rounded division. */
 export function quotientNumber(num: Exact, den: Exact): number {
-  const [n, d] = fraction(num, den, 0);
-  const value = n / d;
+  const value = scaledNumerator(num, den, 0) / scaledDivisor(num, den, 0);
   return value === 0 ? 0 : value;
 }
