@@ -77,12 +77,22 @@ async function readStoredCache(): Promise<ItemPriceCache> {
  * this is forgotten), so a later pricing needs no read of the store.
  */
 let sessionDays: Promise<Map<string, DayPricing>> | null = null;
+/** The same days once decoded, so that a line priced from them need not wait for a promise. */
+let decodedDays: ReadonlyMap<string, DayPricing> | null = null;
 forgetAtLogout(() => {
   sessionDays = null;
+  decodedDays = null;
 });
 
 function daysOfSession(): Promise<Map<string, DayPricing>> {
-  sessionDays ??= readStoredCache().then((cache) => new Map(Object.entries(cache)));
+  if (!sessionDays) {
+    const read: Promise<Map<string, DayPricing>> = readStoredCache().then((cache) => {
+      const days = new Map(Object.entries(cache));
+      if (sessionDays === read) decodedDays = days;
+      return days;
+    });
+    sessionDays = read;
+  }
   return sessionDays;
 }
 
@@ -229,6 +239,48 @@ export async function getItemPrice(
   itemRateType: string | null | undefined,
   line?: BillLine | null,
 ): Promise<PriceResult> {
+  return itemPrice(
+    saleSettings,
+    item,
+    unitId,
+    date,
+    customerGroupId,
+    customerId,
+    quantity,
+    itemVariantId,
+    changedField,
+    previousMethod,
+    loaded,
+    discountCalculatedOn,
+    currentPrice,
+    itemRateType,
+    line,
+  );
+}
+
+/**
+ * `getItemPrice`, answered at once when the answer needs nothing but what is at hand (the
+ * variant, or a day of the session already read from the store), and as a promise when it has
+ * to wait for the store or the server. The lines of a document priced together mostly need no
+ * promise of their own. May throw where `getItemPrice` would reject.
+ */
+export function itemPrice(
+  saleSettings: { prevCustomerPrice?: unknown } | null | undefined,
+  item: PricingItem | null | undefined,
+  unitId: Id | null | undefined,
+  date: PricingDate,
+  customerGroupId: Id | null | undefined,
+  customerId: Id | null | undefined,
+  quantity: NumberInput,
+  itemVariantId: Id | null | undefined,
+  changedField: ChangedField | string | null | undefined,
+  previousMethod: string | null | undefined,
+  loaded: boolean,
+  discountCalculatedOn: string | null | undefined,
+  currentPrice: NumberInput,
+  itemRateType: string | null | undefined,
+  line?: BillLine | null,
+): PriceResult | Promise<PriceResult> {
   if (!item || isEmptyValue(item.id) || isEmptyValue(unitId)) return {};
   const request: PricingRequest = {
     item,
@@ -248,21 +300,41 @@ export async function getItemPrice(
   const variant = variantPrice(request);
   if (variant) return variant;
 
-  let cache: Promise<ReadonlyMap<string, DayPricing>> | undefined;
   if (
     saleSettings?.prevCustomerPrice &&
     !isEmptyValue(customerId) &&
     changedField !== 'itemVariantId'
   ) {
     if (changedField === 'quantity') return { previousPrice: true };
-    // The day is read while the customer's price is asked for, in one read with the other
-    // lines priced at the same time.
-    cache = daysOfSession();
-    const price = await previousCustomerPrice(request);
-    if (isSetAmount(price)) return customerPrice(request, price);
+    return customerOrDayPrice(request, date, loaded);
   }
 
-  const day = (await (cache ?? daysOfSession())).get(dayText(date));
+  const day = decodedDays?.get(dayText(date));
+  if (day) return priceFromDay(request, day);
+  return dayPrice(request, date, loaded, daysOfSession());
+}
+
+/** The customer's previous price, else the day's; the day is read while the customer's is asked for. */
+async function customerOrDayPrice(
+  request: PricingRequest,
+  date: PricingDate,
+  loaded: boolean,
+): Promise<PriceResult> {
+  // In one read with the other lines priced at the same time.
+  const days = daysOfSession();
+  const price = await previousCustomerPrice(request);
+  if (isSetAmount(price)) return customerPrice(request, price);
+  return dayPrice(request, date, loaded, days);
+}
+
+/** The day's prices, loaded when the session lacks the day, else the item's own. */
+async function dayPrice(
+  request: PricingRequest,
+  date: PricingDate,
+  loaded: boolean,
+  session: Promise<ReadonlyMap<string, DayPricing>>,
+): Promise<PriceResult> {
+  const day = (await session).get(dayText(date));
   if (day) return priceFromDay(request, day);
   if (!(await AuthService().hasAccess(PRICING_ACCESS))) return itemOwnPrice(request, true);
   const loadedDay = await getPricing(date);

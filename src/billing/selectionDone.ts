@@ -20,7 +20,7 @@ import type { SaleSettings } from './itemSources';
 import { computeLineAmounts, selectionStep, type DiscountStep } from './lineAmounts';
 import type { PricedResult, PriceResult } from './priceRules';
 import { applyRuleDiscount, priceFieldOf, type PriceField } from './priceFields';
-import { getItemPrice, type PricingDate } from './pricing';
+import { getItemPrice, itemPrice, type PricingDate } from './pricing';
 import { getNumberOfDecimalDigits } from '../money/rounding';
 import { resolveLineTaxes, type TaxLists } from './taxes';
 
@@ -220,18 +220,32 @@ function needsPricing(line: BillLine, field: PriceField): boolean {
 
 export type PriceOf = typeof getItemPrice;
 
-async function priceLine(
+/** A pricing that may answer at once (`itemPrice`) or later (`getItemPrice`, a test's own). */
+type LinePricing = typeof itemPrice;
+
+type PriceAnswer = PriceResult | undefined;
+
+function isPending(answer: PriceAnswer | Promise<PriceAnswer>): answer is Promise<PriceAnswer> {
+  return typeof (answer as { then?: unknown } | undefined)?.then === 'function';
+}
+
+function pricingFailed(error: unknown): undefined {
+  log.error('Pricing a line failed', error);
+  return undefined;
+}
+
+function priceLine(
   line: BillLine,
   ctx: SelectionContext,
-  priceOf: PriceOf,
-): Promise<PriceResult | undefined> {
+  priceOf: LinePricing,
+): PriceAnswer | Promise<PriceAnswer> {
   const changed =
     !isEmptyValue(line.pricingConsideredQuantity) &&
     quantityText(line.quantity) !== quantityText(line.pricingConsideredQuantity)
       ? 'quantity'
       : null;
   try {
-    return await priceOf(
+    const answer = priceOf(
       ctx.saleSettings,
       (line.itemObject ?? line.item) as never,
       line.unitId,
@@ -248,9 +262,9 @@ async function priceLine(
       ctx.rateType,
       line,
     );
+    return isPending(answer) ? answer.catch(pricingFailed) : answer;
   } catch (error) {
-    log.error('Pricing a line failed', error);
-    return undefined;
+    return pricingFailed(error);
   }
 }
 
@@ -294,11 +308,12 @@ export interface SelectionResult {
  * Turns the picks into the document's new lines: one line per pick of a listed item, with
  * the price, discounts and description of its existing line, the taxes of the day's
  * configuration, a price for every line that is not a duplicate and has none or a new
- * quantity (all priced at once), and the amounts of the selection step.
+ * quantity (all priced at once), and the amounts of the selection step. The lines are priced
+ * by `priceOf` when given, else by the app's pricing.
  */
 export async function buildSelectedLines(
   ctx: SelectionContext,
-  priceOf: PriceOf = getItemPrice,
+  priceOf?: PriceOf,
 ): Promise<SelectionResult> {
   const index = itemIndex(ctx.items);
   const built: BuiltLine[] = [];
@@ -310,13 +325,18 @@ export async function buildSelectedLines(
 
   for (const { line } of built) resolveLineTaxes(line, ctx.saleTypeId, ctx.taxLists);
 
+  // Lines the session's prices answer are priced at once; the others all wait together.
   const field = priceFieldOf(ctx.rateType);
-  const zeros = await Promise.all(
-    built.map(async ({ line }) => {
-      if (!needsPricing(line, field)) return false;
-      return applyPrice(line, await priceLine(line, ctx, priceOf), ctx);
-    }),
-  );
+  const pricing: LinePricing = priceOf ?? itemPrice;
+  let zeroPrice = false;
+  const waiting: Promise<boolean>[] = [];
+  for (const { line } of built) {
+    if (!needsPricing(line, field)) continue;
+    const answer = priceLine(line, ctx, pricing);
+    if (isPending(answer)) waiting.push(answer.then((result) => applyPrice(line, result, ctx)));
+    else if (applyPrice(line, answer, ctx)) zeroPrice = true;
+  }
+  if ((await Promise.all(waiting)).includes(true)) zeroPrice = true;
 
   const lines = built.map(({ line, priceText }) => {
     computeLineAmounts(
@@ -331,5 +351,5 @@ export async function buildSelectedLines(
     }
     return line;
   });
-  return { lines, zeroPrice: zeros.includes(true) };
+  return { lines, zeroPrice };
 }

@@ -2,7 +2,7 @@ import { AuthService } from '../../core/authService';
 import { Storage } from '../../core/storage';
 import type { BillLine } from '../billLine';
 import type { DayPricing, PricingItem } from '../priceRules';
-import { dayText, getCustomerPricing, getItemPrice, getPricing } from '../pricing';
+import { dayText, getCustomerPricing, getItemPrice, getPricing, itemPrice } from '../pricing';
 import { fakeGet, listReply, signIn, type Reply } from '../testing/fakeApi';
 
 jest.mock('../../platform/toast', () => ({ showToast: jest.fn() }));
@@ -41,7 +41,7 @@ interface Ask {
   line: BillLine | null;
 }
 
-function ask(options: Partial<Ask> = {}) {
+function argsOf(options: Partial<Ask> = {}): Parameters<typeof getItemPrice> {
   const a: Ask = {
     saleSettings: {},
     item,
@@ -58,7 +58,7 @@ function ask(options: Partial<Ask> = {}) {
     line: null,
     ...options,
   };
-  return getItemPrice(
+  return [
     a.saleSettings,
     a.item,
     a.unitId,
@@ -74,8 +74,10 @@ function ask(options: Partial<Ask> = {}) {
     a.currentPrice,
     a.rateType,
     a.line,
-  );
+  ];
 }
+
+const ask = (options: Partial<Ask> = {}) => getItemPrice(...argsOf(options));
 
 const storeDay = (entry: DayPricing) => Storage.setItem('itemPriceCache', { [DAY]: entry });
 const rule = (fields: object, lines: object[]) => ({
@@ -529,6 +531,43 @@ describe('the lines of a document priced at once', () => {
     expect(await Storage.getItem('itemPriceCache')).toEqual({
       [DAY]: { price: listRows, customPricing: [] },
     });
+  });
+});
+
+describe('itemPrice', () => {
+  const isPending = (answer: unknown) => typeof (answer as Promise<unknown>)?.then === 'function';
+  const customer = { customerGroupId: 'G1', customerId: 7 };
+
+  it('answers at once from a day the session has read, as getItemPrice does', async () => {
+    await storeDay({ price: listRows, customPricing: [rule({ customerId: 7 }, [{ price: 80 }])] });
+    // The first pricing of the session waits for the store.
+    const first = itemPrice(...argsOf(customer));
+    expect(isPending(first)).toBe(true);
+    expect(await first).toMatchObject({ price: 80, method: 'custom' });
+
+    for (const options of [customer, { customerGroupId: 'G1' }, { quantity: '2.5' }]) {
+      const answer = itemPrice(...argsOf(options));
+      expect(isPending(answer)).toBe(false);
+      expect(answer).toEqual(await ask(options));
+    }
+  });
+
+  it.each<[string, Partial<Ask>, () => Promise<unknown>]>([
+    [
+      'the previous customer price',
+      { saleSettings: { prevCustomerPrice: true }, ...customer },
+      async () => {},
+    ],
+    ['a day the session lacks', { customerGroupId: 'G1' }, async () => {}],
+    ['the first pricing after a logout', { customerGroupId: 'G1' }, () => AuthService().logout()],
+  ])('waits for %s', async (_label, options, before) => {
+    mockApi.get = fakeGet({ [CUSTOMER_PRICE]: { code: 'OK', data: { price: 91 } } });
+    await Storage.setItem('itemPriceCache', { '06/14/2025': { price: [] } });
+    await ask();
+    await before();
+    const answer = itemPrice(...argsOf(options));
+    expect(isPending(answer)).toBe(true);
+    expect(await answer).toEqual(await ask(options));
   });
 });
 

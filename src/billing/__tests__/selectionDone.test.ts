@@ -1,7 +1,10 @@
+import { Storage } from '../../core/storage';
+import { StorageKeys } from '../../core/storageKeys';
 import { showAlert } from '../../platform/alert';
 import type { BillLine, Unit } from '../billLine';
 import { pickingStateFromLines, type ItemEntry, type SelectedItem } from '../itemSelection';
 import type { PriceResult } from '../priceRules';
+import { dayText, getItemPrice } from '../pricing';
 import {
   buildSelectedLines,
   invalidPicks,
@@ -156,6 +159,45 @@ describe('a Done over new picks', () => {
       [0, ''],
       [0, ''],
     ]);
+  });
+});
+
+describe('a Done with the app pricing', () => {
+  const salt: ItemEntry = { id: 30, name: 'Salt', unitId: 1, salePrice: 0, itemGroupId: 2 };
+  const picks: SelectedItem[] = [
+    { id: 10, quantity: '3' },
+    { id: 20, quantity: '2.5' },
+    { id: 30, quantity: '1' },
+  ];
+
+  it('prices from the stored day as getItemPrice does, in the first Done of a session and the next', async () => {
+    await Storage.setItem(StorageKeys.itemPriceCache, {
+      [dayText(new Date(2025, 5, 15))]: {
+        price: [
+          { itemId: 10, unitId: 2, customerGroupId: null, price: 97 },
+          { itemId: 10, unitId: 2, customerGroupId: 2, price: 96.5 },
+        ],
+        customPricing: [
+          {
+            priceOrProductDiscount: 'price',
+            priceSchemeMethod: 'discountPercentage',
+            customerId: 7,
+            lines: [{ itemId: 20, unitId: 1, discountPercentage: 4 }],
+          },
+        ],
+      },
+    });
+    const ctx = () => context({ picks, items: [oil, tea, salt] });
+    const first = await buildSelectedLines(ctx());
+    const next = await buildSelectedLines(ctx());
+    expect(first.lines.map((built) => [built.price, built.pricingMethod, built.total])).toEqual([
+      [96.5, 'pricing', 341.62],
+      [40, 'default', 113.28],
+      [0, 'default', 0],
+    ]);
+    expect(first).toEqual({ lines: first.lines, zeroPrice: true });
+    expect(next).toEqual(first);
+    expect(await buildSelectedLines(ctx(), getItemPrice)).toEqual(first);
   });
 });
 
