@@ -12,3 +12,15 @@ export function sameId(a: unknown, b: unknown): boolean {
   if (typeof a === typeof b) return a === b;
   return String(a) === String(b);
 }
+
+/**
+ * The key of a present id in a `Map`: ids that `sameId` counts as one give one key. A number
+ * is its own key and a text that is a number's text is that number, so that the usual ids,
+ * numbers, are looked up without being written out as texts.
+ */
+export function idKey(id: unknown): unknown {
+  if (typeof id === 'number') return id;
+  const text = String(id);
+  const number = Number(text);
+  return String(number) === text ? number : text;
+}

@@ -10,7 +10,7 @@ import {
   type Decimal,
   type NumberInput,
 } from '../money/decimal';
-import { isEmptyKey, sameId, type Id } from './ids';
+import { idKey, isEmptyKey, sameId, type Id } from './ids';
 import { roundDecimal } from '../money/rounding';
 
 export interface ItemUomPricing {
@@ -426,27 +426,27 @@ function fromPriceList(
 }
 
 interface DayIndex {
-  rows: PriceListRow[];
-  /** The place of the first price list row of each item and unit. */
-  firstRow: Map<string, number>;
-  /** The place of the next row of the same item and unit, -1 after the last. */
-  nextRow: Int32Array;
+  /** The price list rows of each item, in list order. */
+  rowsByItem: Map<unknown, PriceListRow[]>;
   /** The day's rule lines joined with their rules; null when the day has no rules. */
   ruleLines: PricingRuleLine[] | null;
-  /** Places in `ruleLines` by item and unit, and by brand, in rising order. */
-  rulePlaces: Map<string, number[]>;
+  /** Places in `ruleLines` of the lines of each item, and of each brand, in rising order. */
+  rulesByItem: Map<unknown, number[]>;
+  rulesByBrand: Map<unknown, number[]>;
 }
 
 /**
  * Indexes of the days priced more than once (a document priced line by line against one day);
  * null marks a day priced once, which the scans below serve without building an index. A day's
- * prices are not changed once loaded.
+ * prices are not changed once loaded. Ids compare by value, as `sameId` compares them.
  */
 const dayIndexes = new WeakMap<DayPricing, DayIndex | null>();
 
-/** The key of an item and a unit; ids compare by value, as their texts. */
-function priceKey(itemId: unknown, unitId: unknown): string {
-  return `${String(itemId)}|${String(unitId)}`;
+function addTo<T>(index: Map<unknown, T[]>, id: unknown, value: T): void {
+  const key = idKey(id);
+  const values = index.get(key);
+  if (values) values.push(value);
+  else index.set(key, [value]);
 }
 
 function indexOfDay(day: DayPricing): DayIndex | null {
@@ -456,37 +456,27 @@ function indexOfDay(day: DayPricing): DayIndex | null {
     dayIndexes.set(day, null);
     return null;
   }
-  const rows = Array.isArray(day.price) ? day.price : [];
-  const firstRow = new Map<string, number>();
-  const nextRow = new Int32Array(rows.length).fill(-1);
-  // Walking backwards, each row links to the row of its key seen just before, which is the
-  // next one in list order.
-  for (let at = rows.length - 1; at >= 0; at -= 1) {
-    const row = rows[at];
-    if (!row || isEmptyValue(row.itemId) || isEmptyValue(row.unitId)) continue;
-    const key = priceKey(row.itemId, row.unitId);
-    const next = firstRow.get(key);
-    if (next !== undefined) nextRow[at] = next;
-    firstRow.set(key, at);
+  const rowsByItem = new Map<unknown, PriceListRow[]>();
+  for (const row of Array.isArray(day.price) ? day.price : []) {
+    if (row && !isEmptyValue(row.itemId) && !isEmptyValue(row.unitId)) {
+      addTo(rowsByItem, row.itemId, row);
+    }
   }
 
   const ruleLines = Array.isArray(day.customPricing) ? pricingRuleLines(day.customPricing) : null;
-  const rulePlaces = new Map<string, number[]>();
-  const place = (key: string, at: number) => {
-    const places = rulePlaces.get(key);
-    if (places) places.push(at);
-    else rulePlaces.set(key, [at]);
-  };
+  const rulesByItem = new Map<unknown, number[]>();
+  const rulesByBrand = new Map<unknown, number[]>();
   (ruleLines ?? []).forEach((row, at) => {
-    if (!isEmptyValue(row.itemId) && !isEmptyValue(row.unitId)) {
-      place(`item|${priceKey(row.itemId, row.unitId)}`, at);
-    }
-    if (!isEmptyKey(row.brandId)) place(`brand|${String(row.brandId)}`, at);
+    if (!isEmptyValue(row.itemId) && !isEmptyValue(row.unitId)) addTo(rulesByItem, row.itemId, at);
+    if (!isEmptyKey(row.brandId)) addTo(rulesByBrand, row.brandId, at);
   });
-  index = { rows, firstRow, nextRow, ruleLines, rulePlaces };
+  index = { rowsByItem, ruleLines, rulesByItem, rulesByBrand };
   dayIndexes.set(day, index);
   return index;
 }
+
+const ofUnit = (rows: readonly PriceListRow[], itemId: unknown, unitId: unknown) =>
+  rows.filter((row) => sameId(row?.itemId, itemId) && sameId(row?.unitId, unitId));
 
 /** The price list rows of an item in a unit, in list order. */
 function priceRowsOf(
@@ -495,20 +485,19 @@ function priceRowsOf(
   itemId: unknown,
   unitId: unknown,
 ): PriceListRow[] {
-  if (!index) {
-    const rows = Array.isArray(day.price) ? day.price : [];
-    return rows.filter((row) => sameId(row?.itemId, itemId) && sameId(row?.unitId, unitId));
-  }
-  const found: PriceListRow[] = [];
-  let at = index.firstRow.get(priceKey(itemId, unitId));
-  while (at !== undefined && at >= 0) {
-    found.push(index.rows[at]);
-    at = index.nextRow[at];
-  }
-  return found;
+  if (!index) return ofUnit(Array.isArray(day.price) ? day.price : [], itemId, unitId);
+  return ofUnit(index.rowsByItem.get(idKey(itemId)) ?? NO_ROWS, itemId, unitId);
 }
 
+const NO_ROWS: readonly PriceListRow[] = [];
 const NO_PLACES: readonly number[] = [];
+
+/** Whether a rule line holds for the line; its quantity is read once, when a rule bounds it. */
+function holdsFor(request: PricingRequest): (row: PricingRuleLine) => boolean {
+  let quantity: Decimal | undefined;
+  const quantityOf = () => (quantity ??= readDecimalOr0(request.quantity));
+  return (row) => ruleLineHolds(request, quantityOf, row);
+}
 
 /** The day's rule lines that hold for the line, in the order of the rules and their lines. */
 function applicableRuleLines(
@@ -516,16 +505,12 @@ function applicableRuleLines(
   day: DayPricing,
   index: DayIndex | null,
 ): PricingRuleLine[] {
-  // The quantity is read once, and only when a rule line bounds it.
-  let quantity: Decimal | undefined;
-  const quantityOf = () => (quantity ??= readDecimalOr0(request.quantity));
-  const holds = (row: PricingRuleLine) => ruleLineHolds(request, quantityOf, row);
-  if (!index) return pricingRuleLines(day.customPricing ?? []).filter(holds);
-  const { item, unitId } = request;
-  const ofItem = index.rulePlaces.get(`item|${priceKey(item.id, unitId)}`) ?? NO_PLACES;
+  if (!index) return pricingRuleLines(day.customPricing ?? []).filter(holdsFor(request));
+  const { item } = request;
+  const ofItem = index.rulesByItem.get(idKey(item.id)) ?? NO_PLACES;
   const ofBrand = isEmptyKey(item.brandId)
     ? NO_PLACES
-    : (index.rulePlaces.get(`brand|${String(item.brandId)}`) ?? NO_PLACES);
+    : (index.rulesByBrand.get(idKey(item.brandId)) ?? NO_PLACES);
   if (ofItem.length === 0 && ofBrand.length === 0) return [];
   // Each list is in rising order; only both together need merging.
   const places =
@@ -534,10 +519,11 @@ function applicableRuleLines(
       : ofItem.length === 0
         ? ofBrand
         : [...new Set([...ofItem, ...ofBrand])].sort((a, b) => a - b);
+  const ruleLines = index.ruleLines ?? [];
+  const holds = holdsFor(request);
   const rows: PricingRuleLine[] = [];
   for (const at of places) {
-    const row = (index.ruleLines as PricingRuleLine[])[at];
-    if (holds(row)) rows.push(row);
+    if (holds(ruleLines[at])) rows.push(ruleLines[at]);
   }
   return rows;
 }

@@ -8,7 +8,7 @@ import {
   toNumber,
   type NumberInput,
 } from '../money/decimal';
-import { isEmptyKey, sameId } from './ids';
+import { idKey, isEmptyKey, sameId } from './ids';
 import {
   isValidQuantity,
   quantityText,
@@ -60,14 +60,14 @@ export interface SelectionContext {
 }
 
 /** The entries of an entry list by id, built once per list (the list is not changed). */
-const itemIndexes = new WeakMap<readonly ItemEntry[], Map<string, ItemEntry>>();
+const itemIndexes = new WeakMap<readonly ItemEntry[], Map<unknown, ItemEntry>>();
 
-function itemIndex(items: readonly ItemEntry[]): Map<string, ItemEntry> {
+function itemIndex(items: readonly ItemEntry[]): Map<unknown, ItemEntry> {
   let index = itemIndexes.get(items);
   if (index) return index;
-  index = new Map<string, ItemEntry>();
+  index = new Map<unknown, ItemEntry>();
   for (const entry of items) {
-    const key = String(entry.id);
+    const key = idKey(entry.id);
     if (!index.has(key)) index.set(key, entry);
   }
   itemIndexes.set(items, index);
@@ -116,7 +116,7 @@ export function invalidPicks(
   const index = itemIndex(items);
   const invalid: { pick: SelectedItem; entry: ItemEntry }[] = [];
   for (const pick of picks) {
-    const entry = index.get(String(pick.id));
+    const entry = index.get(idKey(pick.id));
     if (entry && pick.quantity !== '' && !isValidQuantity(pick.quantity)) {
       invalid.push({ pick, entry });
     }
@@ -318,7 +318,7 @@ export async function buildSelectedLines(
   const index = itemIndex(ctx.items);
   const built: BuiltLine[] = [];
   for (const pick of ctx.picks) {
-    const entry = index.get(String(pick.id));
+    const entry = index.get(idKey(pick.id));
     if (!entry || pick.quantity === '') continue;
     built.push(buildLine(pick, entry, existingLineOf(ctx.lines, pick), built.length + 1, ctx));
   }

@@ -1,6 +1,6 @@
 import type { BillLine, BillLineTax } from './billLine';
 import type { NumberInput } from '../money/decimal';
-import { isEmptyKey, sameId, type Id } from './ids';
+import { idKey, isEmptyKey, sameId, type Id } from './ids';
 
 export interface Tax {
   id: Id;
@@ -72,9 +72,20 @@ function configRowFor(
   );
 }
 
-/** The key of an id for the memos below: ids compare by their texts (`sameId`). */
-function idKey(value: unknown): string {
-  return value === undefined || value === null ? '' : `=${String(value)}`;
+/** The key of an id in the memos below; null for none. */
+function memoKey(id: unknown): unknown {
+  return id === undefined || id === null ? null : idKey(id);
+}
+
+type Memo<V> = Map<unknown, V>;
+
+function inner<V>(memo: Memo<Memo<V>>, key: unknown): Memo<V> {
+  let found = memo.get(key);
+  if (!found) {
+    found = new Map();
+    memo.set(key, found);
+  }
+  return found;
 }
 
 /**
@@ -82,8 +93,11 @@ function idKey(value: unknown): string {
  * use the same lists) find their tax rows without scanning the lists again. The lists are
  * not changed once loaded.
  */
-const configMemos = new WeakMap<SaleTaxConfigRow[], Map<string, SaleTaxConfigRow | undefined>>();
-const byIdMemos = new WeakMap<readonly { id?: unknown }[], Map<string, unknown>>();
+const configMemos = new WeakMap<
+  SaleTaxConfigRow[],
+  Memo<Memo<Memo<SaleTaxConfigRow | undefined>>>
+>();
+const byIdMemos = new WeakMap<readonly { id?: unknown }[], Memo<unknown>>();
 
 function memoConfigRowFor(
   rows: SaleTaxConfigRow[],
@@ -97,28 +111,26 @@ function memoConfigRowFor(
     configMemos.set(rows, memo);
   }
   // Empty sale types and groups are not compared, so they share one key.
-  const key = [
-    isEmptyKey(saleTypeId) ? '' : idKey(saleTypeId),
-    isEmptyKey(itemGroupId) ? '' : idKey(itemGroupId),
-    idKey(itemId),
-  ].join('|');
-  if (memo.has(key)) return memo.get(key);
+  const bySaleType = inner(memo, isEmptyKey(saleTypeId) ? null : memoKey(saleTypeId));
+  const byItem = inner(bySaleType, isEmptyKey(itemGroupId) ? null : memoKey(itemGroupId));
+  const itemKey = memoKey(itemId);
+  if (byItem.has(itemKey)) return byItem.get(itemKey);
   const row = configRowFor(rows, saleTypeId, itemGroupId, itemId);
-  memo.set(key, row);
+  byItem.set(itemKey, row);
   return row;
 }
 
 /** The first entry of a list with an id, as `find` with `sameId` gives it. */
 function byId<T extends { id?: unknown }>(list: readonly T[], id: unknown): T | undefined {
   if (id === undefined || id === null) return undefined;
-  let memo = byIdMemos.get(list) as Map<string, T> | undefined;
+  let memo = byIdMemos.get(list) as Memo<T> | undefined;
   if (!memo) {
     memo = new Map();
     for (const entry of list) {
-      const key = idKey(entry?.id);
-      if (key !== '' && !memo.has(key)) memo.set(key, entry);
+      const key = memoKey(entry?.id);
+      if (key !== null && !memo.has(key)) memo.set(key, entry);
     }
-    byIdMemos.set(list, memo as Map<string, unknown>);
+    byIdMemos.set(list, memo as Memo<unknown>);
   }
   return memo.get(idKey(id));
 }

@@ -60,6 +60,32 @@ describe('priceFromDay over an indexed day', () => {
     },
   );
 
+  it.each<[string, PricingRequest, number]>([
+    ['found by its brand and by its item', { item: item(3, 5), unitId: 1 }, 30],
+    ['found by its item alone', { item: item(3), unitId: 1 }, 31],
+    ['in the other unit', { item: item(3), unitId: 2 }, 30],
+  ])('a rule line of an item in another unit counts once: %s', (_label, request, price) => {
+    const rules: DayPricing = {
+      price: [],
+      customPricing: [
+        {
+          priceOrProductDiscount: 'price',
+          priceSchemeMethod: 'price',
+          lines: [
+            { itemId: 3, unitId: 2, brandId: 5, price: 30 },
+            { itemId: 3, unitId: 1, price: 31 },
+          ],
+        },
+      ],
+    };
+    const scanned = priceFromDay(request, { ...rules });
+    const indexed = { ...rules };
+    priceFromDay(requests[0], indexed);
+    priceFromDay(requests[0], indexed);
+    expect(priceFromDay(request, indexed)).toEqual(scanned);
+    expect(scanned).toMatchObject({ price, method: 'custom' });
+  });
+
   it('answers from the rows of the group, the brand and the customer', () => {
     const answers = requests.map((request) => priceFromDay(request, day));
     expect(answers.map((answer) => ('price' in answer ? answer.price : answer))).toEqual([
