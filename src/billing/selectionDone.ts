@@ -96,16 +96,31 @@ function isLineOf(line: BillLine | undefined, pick: SelectedItem): line is BillL
 /**
  * The document's line a pick carries its price and discounts over from: the line the pick was
  * made from, so that two lines of one item keep their own; for a new pick, the first line of
- * the same item, batch and duplicate flag.
+ * the same item, batch and duplicate flag. The lines of each item are gathered once a pick
+ * needs them.
  */
-export function existingLineOf(
-  lines: readonly BillLine[],
-  pick: SelectedItem,
-): BillLine | undefined {
-  if (pick.lineIndex !== undefined && isLineOf(lines[pick.lineIndex], pick)) {
-    return lines[pick.lineIndex];
+function existingLines(lines: readonly BillLine[]): (pick: SelectedItem) => BillLine | undefined {
+  let byItem: Map<unknown, BillLine[]> | null = null;
+  return (pick) => {
+    if (pick.lineIndex !== undefined && isLineOf(lines[pick.lineIndex], pick)) {
+      return lines[pick.lineIndex];
+    }
+    if (pick.id === undefined || pick.id === null) return undefined;
+    byItem ??= linesByItem(lines);
+    return byItem.get(idKey(pick.id))?.find((line) => isLineOf(line, pick));
+  };
+}
+
+function linesByItem(lines: readonly BillLine[]): Map<unknown, BillLine[]> {
+  const byItem = new Map<unknown, BillLine[]>();
+  for (const line of lines) {
+    if (line?.itemId === undefined || line.itemId === null) continue;
+    const key = idKey(line.itemId);
+    const ofItem = byItem.get(key);
+    if (ofItem) ofItem.push(line);
+    else byItem.set(key, [line]);
   }
-  return lines.find((line) => isLineOf(line, pick));
+  return byItem;
 }
 
 /** The picks that would make a line but hold no quantity above 0, with their items. */
@@ -316,11 +331,12 @@ export async function buildSelectedLines(
   priceOf?: PriceOf,
 ): Promise<SelectionResult> {
   const index = itemIndex(ctx.items);
+  const existingLineOf = existingLines(ctx.lines);
   const built: BuiltLine[] = [];
   for (const pick of ctx.picks) {
     const entry = index.get(idKey(pick.id));
     if (!entry || pick.quantity === '') continue;
-    built.push(buildLine(pick, entry, existingLineOf(ctx.lines, pick), built.length + 1, ctx));
+    built.push(buildLine(pick, entry, existingLineOf(pick), built.length + 1, ctx));
   }
 
   for (const { line } of built) resolveLineTaxes(line, ctx.saleTypeId, ctx.taxLists);

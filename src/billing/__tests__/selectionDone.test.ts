@@ -241,6 +241,27 @@ describe('carrying the document lines over', () => {
     expect(result.lines.map((built) => built.price)).toEqual([10, 12, 11, 13]);
   });
 
+  it('carries a new pick over from the first line of its item, batch and duplicate flag', async () => {
+    const lines = [
+      line({ itemId: 20, unitId: 1, price: 39 }),
+      line({ batchId: 'B1', price: 10 }),
+      line({ itemId: '10', batchId: 'B2', price: 12 }),
+      line({ batchId: 'B2', price: 14 }),
+      line({ batchId: 'B2', isDuplicate: true, price: 15 }),
+    ];
+    const picks: SelectedItem[] = [
+      { id: 10, batchId: 'B2', quantity: '5' },
+      { id: '10', batchId: 'B2', isDuplicate: true, quantity: '5' },
+      { id: 20, quantity: '5' },
+      { id: 10, batchId: 'B3', quantity: '5' },
+    ];
+    const result = await buildSelectedLines(
+      context({ lines, picks }),
+      pricing(() => priced(1)),
+    );
+    expect(result.lines.map((built) => built.price)).toEqual([12, 15, 39, 1]);
+  });
+
   it('never prices a duplicate, which keeps the price and discounts of its own line', async () => {
     const priceOf = pricing(() => priced(1));
     const lines = [
