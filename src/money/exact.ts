@@ -73,7 +73,42 @@ function fromParts(sign: string, whole: string, fraction: string, exponent: numb
   return figure(sign === '-' ? -m : m, places);
 }
 
+/**
+ * A text of digits with at most one point (a quantity as typed) read digit by digit, as
+ * `fromParts` reads it; null for any other text, and for more than 15 digits after the leading
+ * zeros, which `fromParts` is left to judge.
+ */
+function plainDecimal(text: string): Exact | null {
+  let m = 0;
+  let digits = 0;
+  let significant = 0;
+  let places = 0;
+  let point = false;
+  for (let at = 0; at < text.length; at += 1) {
+    const code = text.charCodeAt(at);
+    if (code === 46 && !point) {
+      point = true;
+      continue;
+    }
+    const digit = code - 48;
+    if (digit < 0 || digit > 9) return null;
+    m = m * 10 + digit;
+    digits += 1;
+    if (m !== 0) significant += 1;
+    if (point) places += 1;
+  }
+  if (digits === 0 || significant > 15) return null;
+  // Trailing zeros after the point carry no value.
+  while (places > 0 && m !== 0 && m % 10 === 0) {
+    m /= 10;
+    places -= 1;
+  }
+  return places < POWERS.length ? figure(m, places) : null;
+}
+
 function parse(text: string): Exact {
+  const plain = plainDecimal(text);
+  if (plain) return plain;
   const match = LEADING_NUMBER.exec(text);
   if (!match || (match[2] === '' && (match[3] ?? '') === '')) throw OUT_OF_RANGE;
   return fromParts(match[1], match[2], match[3] ?? '', match[4] ? Number(match[4]) : 0);

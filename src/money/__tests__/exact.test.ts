@@ -28,6 +28,33 @@ describe('exact figures', () => {
     expect(toNumberOf(exactOf(value))).toBe(readDecimal(value).toNumber() || 0);
   });
 
+  it('reads typed digits with or without a point as readDecimal reads them', () => {
+    // Texts built from a few digits, zeros and a point anywhere; more than 15 digits (but the
+    // leading zeros and the trailing zeros after the point), or places, are out of range.
+    const pieces = ['0', '00', '1', '5', '9', '10', '250', '000', '123456', '987654321'];
+    let state = 7;
+    const pick = (below: number) => (state = (state * 1103515245 + 12345) % 2 ** 31) % below;
+    for (let run = 0; run < 20_000; run += 1) {
+      let text = '';
+      const count = 1 + pick(5);
+      for (let at = 0; at < count; at += 1) text += pieces[pick(pieces.length)];
+      const point = pick(text.length + 2);
+      if (point <= text.length) text = `${text.slice(0, point)}.${text.slice(point)}`;
+      const decimal = readDecimal(text);
+      const [whole, fraction = ''] = text.split('.');
+      const significant = (whole + fraction.replace(/0+$/, '')).replace(/^0+/, '');
+      const places = decimal.isZero() ? fraction.length : decimal.dp();
+      if (significant.length > 15 || places > 15) {
+        expect(() => exactOf(text)).toThrow(OutOfRange);
+        continue;
+      }
+      const exact = exactOf(text);
+      if (toNumberOf(exact) !== (decimal.toNumber() || 0) || exact.s !== places) {
+        throw new Error(`${text} read as ${exact.m} / 10^${exact.s}`);
+      }
+    }
+  });
+
   it.each<unknown>(['', 'abc', '.', 'Infinity', NaN, Infinity, 2 ** 60, '1234567890123456', null])(
     'leaves %j to decimal.js',
     (value) => {
