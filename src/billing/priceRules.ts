@@ -327,6 +327,8 @@ function ruleLineHolds(
 
 type RulesOutcome = { result: PricedResult } | { discount: RuleDiscount };
 
+const NO_RULE: RulesOutcome = { discount: NO_RULE_DISCOUNT };
+
 function customResult(
   request: PricingRequest,
   price: NumberInput,
@@ -342,21 +344,21 @@ function customResult(
  * a margin rule without an MRP or a margin counts as no rule.
  */
 function fromRules(request: PricingRequest, rows: PricingRuleLine[]): RulesOutcome {
-  if (rows.length === 0) return { discount: NO_RULE_DISCOUNT };
+  if (rows.length === 0) return NO_RULE;
   const isPriceRow = (row: PricingRuleLine) => row.priceOrProductDiscount === 'price';
 
   if (rows.length === 1) {
     const [row] = rows;
-    if (!isPriceRow(row)) return { discount: NO_RULE_DISCOUNT };
+    if (!isPriceRow(row)) return NO_RULE;
     if (row.priceSchemeMethod === 'price') {
       if (isSetAmount(row.price)) {
         return { result: customResult(request, row.price, NO_RULE_DISCOUNT) };
       }
-      return { discount: NO_RULE_DISCOUNT };
+      return NO_RULE;
     }
     if (row.priceSchemeMethod === 'marginPercentageOnMRP') {
       const margin = marginPrice(request, row);
-      return margin ? { result: margin } : { discount: NO_RULE_DISCOUNT };
+      return margin ? { result: margin } : NO_RULE;
     }
     return { discount: ruleDiscountOf(row, request.itemRateType) ?? NO_RULE_DISCOUNT };
   }
@@ -475,8 +477,13 @@ function indexOfDay(day: DayPricing): DayIndex | null {
   return index;
 }
 
-const ofUnit = (rows: readonly PriceListRow[], itemId: unknown, unitId: unknown) =>
-  rows.filter((row) => sameId(row?.itemId, itemId) && sameId(row?.unitId, unitId));
+function ofUnit(rows: readonly PriceListRow[], itemId: unknown, unitId: unknown): PriceListRow[] {
+  const found: PriceListRow[] = [];
+  for (const row of rows) {
+    if (sameId(row?.itemId, itemId) && sameId(row?.unitId, unitId)) found.push(row);
+  }
+  return found;
+}
 
 /** The price list rows of an item in a unit, in list order. */
 function priceRowsOf(
