@@ -222,40 +222,8 @@ async function previousCustomerPrice(request: PricingRequest): Promise<NumberInp
  * customer's previous price (with the sale setting `prevCustomerPrice`), else the day's
  * custom rules and price list, else the item's own prices in the unit.
  */
-export async function getItemPrice(
-  saleSettings: { prevCustomerPrice?: unknown } | null | undefined,
-  item: PricingItem | null | undefined,
-  unitId: Id | null | undefined,
-  date: PricingDate,
-  customerGroupId: Id | null | undefined,
-  customerId: Id | null | undefined,
-  quantity: NumberInput,
-  itemVariantId: Id | null | undefined,
-  changedField: ChangedField | string | null | undefined,
-  previousMethod: string | null | undefined,
-  loaded: boolean,
-  discountCalculatedOn: string | null | undefined,
-  currentPrice: NumberInput,
-  itemRateType: string | null | undefined,
-  line?: BillLine | null,
-): Promise<PriceResult> {
-  return itemPrice(
-    saleSettings,
-    item,
-    unitId,
-    date,
-    customerGroupId,
-    customerId,
-    quantity,
-    itemVariantId,
-    changedField,
-    previousMethod,
-    loaded,
-    discountCalculatedOn,
-    currentPrice,
-    itemRateType,
-    line,
-  );
+export async function getItemPrice(...args: Parameters<typeof itemPrice>): Promise<PriceResult> {
+  return itemPrice(...args);
 }
 
 /**
