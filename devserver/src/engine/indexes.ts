@@ -36,7 +36,7 @@ export function ensureIndexes(db: Database.Database, defs: readonly ResourceDef[
     }
     for (const fields of def.indexes ?? []) {
       const unusable = fields.find(
-        (field) => field === 'id' || !types[field] || types[field] === 'json',
+        (field) => field === 'id' || !Object.hasOwn(types, field) || types[field] === 'json',
       );
       if (fields.length === 0 || unusable !== undefined) {
         throw new Error(
