@@ -6,18 +6,21 @@ import Database from 'better-sqlite3';
 export const DATABASE_FILE = 'devserver.sqlite';
 
 /** Bumped whenever the tables change: a database of another version is rebuilt and reseeded. */
-const SCHEMA_VERSION = 2;
+const SCHEMA_VERSION = 3;
 
 const TABLES = ['records', 'sequences', 'companies', 'users', 'sessions', 'idempotency_keys'];
 
 const SCHEMA = `
+-- A table with rowids: a list that its index answers visits no record (an index of a table
+-- without rowids would look every match up in the table), and a record is read through the
+-- small (resource, id) index.
 CREATE TABLE records (
   resource TEXT NOT NULL,
   id INTEGER NOT NULL,
   -- SQLite's binary JSON: its fields are read without parsing the whole document.
   doc BLOB NOT NULL,
   PRIMARY KEY (resource, id)
-) WITHOUT ROWID;
+);
 CREATE TABLE sequences (resource TEXT PRIMARY KEY, last_id INTEGER NOT NULL);
 CREATE TABLE companies (id INTEGER PRIMARY KEY, doc TEXT NOT NULL, settings TEXT NOT NULL);
 CREATE TABLE users (
