@@ -7,9 +7,21 @@ import {
   readDecimalOr0,
   sum,
   toNumber,
-  type Decimal,
   type NumberInput,
 } from '../money/decimal';
+import {
+  compare,
+  exactOf,
+  exactOr0,
+  HUNDRED,
+  minus,
+  OutOfRange,
+  plus,
+  roundedQuotient,
+  times,
+  toNumberOf,
+  type Exact,
+} from '../money/exact';
 import { idKey, isEmptyKey, sameId, type Id } from './ids';
 import { roundDecimal } from '../money/rounding';
 
@@ -252,17 +264,41 @@ function ruleDiscountOf(row: PricingRuleLine, rateType: unknown): RuleDiscount |
   return NO_RULE_DISCOUNT;
 }
 
+function leaveToDecimals(error: unknown): void {
+  if (!(error instanceof OutOfRange)) throw error;
+}
+
+/**
+ * What an MRP less a margin percent comes to without taxes of the given rates, to 2 places:
+ * (mrp - mrp x margin / 100) x 100 / (100 + rates), worked out as the one fraction
+ * mrp x (100 - margin) / (100 + rates) and rounded once; figures outside the exact range (or
+ * no number) are worked out in decimal.js.
+ */
+function marginPriceOf(
+  mrp: NumberInput,
+  margin: NumberInput,
+  taxes: readonly { rate: NumberInput }[] | undefined,
+): number {
+  try {
+    let rates = HUNDRED;
+    for (const tax of taxes ?? []) rates = plus(rates, exactOf(tax.rate));
+    const net = times(exactOf(mrp), minus(HUNDRED, exactOf(margin)));
+    return toNumberOf(roundedQuotient(net, rates, 2));
+  } catch (error) {
+    leaveToDecimals(error);
+  }
+  const retail = readDecimal(mrp);
+  const taxRate = taxes ? sum(taxes.map((tax) => readDecimal(tax.rate))) : new Dec(0);
+  const withoutMargin = retail.minus(retail.times(readDecimal(margin)).div(100));
+  return toNumber(roundDecimal(withoutMargin.times(100).div(taxRate.plus(100)), 2));
+}
+
 /** The price a margin on the MRP leaves, without the line's taxes; null without MRP or margin. */
 function marginPrice(request: PricingRequest, row: PricingRuleLine): PricedResult | null {
   const { item, line } = request;
   if (!line || !isSetAmount(item.mrp) || !isSetAmount(row.marginPercentageOnMRP)) return null;
-  const mrp = readDecimal(item.mrp);
-  const margin = readDecimal(row.marginPercentageOnMRP);
-  const taxRate = Array.isArray(line.taxes)
-    ? sum(line.taxes.map((tax) => readDecimal(tax.rate)))
-    : new Dec(0);
-  const withoutMargin = mrp.minus(mrp.times(margin).div(100));
-  const price = toNumber(roundDecimal(withoutMargin.times(100).div(taxRate.plus(100)), 2));
+  const taxes = Array.isArray(line.taxes) ? line.taxes : undefined;
+  const price = marginPriceOf(item.mrp, row.marginPercentageOnMRP, taxes);
   const prices = itemUnitPrices(item, request.unitId);
   return {
     price,
@@ -302,10 +338,41 @@ export function pricingRuleLines(rules: CustomPricingRule[]): PricingRuleLine[] 
   return rows;
 }
 
+/**
+ * The line's quantity as a rule's bounds compare it: read once, exactly, when a bound is first
+ * compared; a quantity or bound outside the exact range (or no number) is compared in
+ * decimal.js, where no number is neither below nor above any bound.
+ */
+class RuleQuantity {
+  private exact: Exact | null | undefined;
+
+  constructor(private readonly quantity: NumberInput) {}
+
+  /** Negative, 0 or positive as the quantity is below, at or above the bound; NaN for none. */
+  comparedTo(bound: NumberInput): number {
+    if (this.exact === undefined) {
+      try {
+        this.exact = exactOr0(this.quantity);
+      } catch (error) {
+        leaveToDecimals(error);
+        this.exact = null;
+      }
+    }
+    if (this.exact) {
+      try {
+        return compare(this.exact, exactOf(bound));
+      } catch (error) {
+        leaveToDecimals(error);
+      }
+    }
+    return readDecimalOr0(this.quantity).comparedTo(readDecimal(bound));
+  }
+}
+
 /** Whether a rule line holds for the item, its unit, the customer and the quantity. */
 function ruleLineHolds(
   request: PricingRequest,
-  quantityOf: () => Decimal,
+  quantity: RuleQuantity,
   row: PricingRuleLine,
 ): boolean {
   const { item, unitId, customerGroupId, customerId } = request;
@@ -316,12 +383,8 @@ function ruleLineHolds(
     return false;
   }
   if (!isEmptyKey(row.customerId) && !sameId(row.customerId, customerId)) return false;
-  if (isSetAmount(row.fromQuantity) && quantityOf().lessThan(readDecimal(row.fromQuantity))) {
-    return false;
-  }
-  if (isSetAmount(row.toQuantity) && quantityOf().greaterThan(readDecimal(row.toQuantity))) {
-    return false;
-  }
+  if (isSetAmount(row.fromQuantity) && quantity.comparedTo(row.fromQuantity) < 0) return false;
+  if (isSetAmount(row.toQuantity) && quantity.comparedTo(row.toQuantity) > 0) return false;
   return true;
 }
 
@@ -343,7 +406,7 @@ function customResult(
  * further on. A rule row without a price gives way to the price list and keeps its discount;
  * a margin rule without an MRP or a margin counts as no rule.
  */
-function fromRules(request: PricingRequest, rows: PricingRuleLine[]): RulesOutcome {
+function fromRules(request: PricingRequest, rows: readonly PricingRuleLine[]): RulesOutcome {
   if (rows.length === 0) return NO_RULE;
   const isPriceRow = (row: PricingRuleLine) => row.priceOrProductDiscount === 'price';
 
@@ -386,28 +449,46 @@ function fromRules(request: PricingRequest, rows: PricingRuleLine[]): RulesOutco
   return { discount };
 }
 
-/** A fresh price result with a rule discount (or none) written into it. */
-function withDiscount(result: PricedResult, discount: RuleDiscount): PricedResult {
-  result.discountField = discount.discountField;
-  result.discountValue = discount.discountValue;
-  return result;
+/** A price result with a rule discount (or none). */
+function pricedWith(
+  request: PricingRequest,
+  prices: ItemUnitPrices,
+  price: NumberInput,
+  method: PricingMethod,
+  discount: RuleDiscount,
+): PricedResult {
+  return {
+    price,
+    method,
+    minimumSalePrice: prices.minimum,
+    mrp: prices.mrpOut,
+    discountOnMRP: mrpDiscountOf(prices.mrpOut, price, request.discountCalculatedOn),
+    discountField: discount.discountField,
+    discountValue: discount.discountValue,
+  };
+}
+
+/** The row of the customer's group, else the first row; none for no rows. */
+function listRowFor(
+  rows: readonly PriceListRow[],
+  customerGroupId: unknown,
+): PriceListRow | undefined {
+  if (!isEmptyKey(customerGroupId)) {
+    for (const row of rows) if (sameId(row.customerGroupId, customerGroupId)) return row;
+  }
+  return rows[0];
 }
 
 /** The price list, with the rule discount found before it. */
 function fromPriceList(
   request: PricingRequest,
-  forItem: PriceListRow[],
+  forItem: readonly PriceListRow[],
   discount: RuleDiscount,
 ): PriceResult {
   const { item, unitId, customerGroupId, changedField, previousMethod } = request;
   const prices = itemUnitPrices(item, unitId);
-  const groupRow = isEmptyKey(customerGroupId)
-    ? undefined
-    : forItem.find((row) => sameId(row.customerGroupId, customerGroupId));
-  const row = groupRow ?? forItem[0];
+  const row = listRowFor(forItem, customerGroupId);
   const hasPrice = row !== undefined && isSetAmount(row.price);
-  const listPrice = (): PriceResult =>
-    withDiscount(priced(request, prices, row?.price, 'pricing'), discount);
 
   const ownPrice = isSetAmount(prices.unitPrice)
     ? prices.unitPrice
@@ -416,15 +497,15 @@ function fromPriceList(
       : prices.unitPrice;
 
   if (changedField !== 'quantity') {
-    if (hasPrice) return listPrice();
+    if (hasPrice) return pricedWith(request, prices, row.price, 'pricing', discount);
     const price = isSetAmount(ownPrice) ? ownPrice : prices.mrpOut;
-    return withDiscount(priced(request, prices, price, 'default'), discount);
+    return pricedWith(request, prices, price, 'default', discount);
   }
   if ((previousMethod === 'pricing' && hasPrice) || (previousMethod === 'default' && !hasPrice)) {
     return { noPriceUpdate: true, ...discount };
   }
-  if (!hasPrice) return withDiscount(priced(request, prices, ownPrice, 'default'), discount);
-  return listPrice();
+  if (!hasPrice) return pricedWith(request, prices, ownPrice, 'default', discount);
+  return pricedWith(request, prices, row.price, 'pricing', discount);
 }
 
 interface DayIndex {
@@ -477,10 +558,25 @@ function indexOfDay(day: DayPricing): DayIndex | null {
   return index;
 }
 
-function ofUnit(rows: readonly PriceListRow[], itemId: unknown, unitId: unknown): PriceListRow[] {
-  const found: PriceListRow[] = [];
-  for (const row of rows) {
-    if (sameId(row?.itemId, itemId) && sameId(row?.unitId, unitId)) found.push(row);
+function isRowOf(row: PriceListRow | undefined, itemId: unknown, unitId: unknown): boolean {
+  return sameId(row?.itemId, itemId) && sameId(row?.unitId, unitId);
+}
+
+/**
+ * The rows of an item in a unit, in list order. The rows of an item are mostly all of one
+ * unit: then the list itself is the answer, not a copy.
+ */
+function ofUnit(
+  rows: readonly PriceListRow[],
+  itemId: unknown,
+  unitId: unknown,
+): readonly PriceListRow[] {
+  let all = 0;
+  while (all < rows.length && isRowOf(rows[all], itemId, unitId)) all += 1;
+  if (all === rows.length) return rows;
+  const found = rows.slice(0, all);
+  for (let at = all + 1; at < rows.length; at += 1) {
+    if (isRowOf(rows[at], itemId, unitId)) found.push(rows[at]);
   }
   return found;
 }
@@ -491,19 +587,19 @@ function priceRowsOf(
   index: DayIndex | null,
   itemId: unknown,
   unitId: unknown,
-): PriceListRow[] {
+): readonly PriceListRow[] {
   if (!index) return ofUnit(Array.isArray(day.price) ? day.price : [], itemId, unitId);
   return ofUnit(index.rowsByItem.get(idKey(itemId)) ?? NO_ROWS, itemId, unitId);
 }
 
 const NO_ROWS: readonly PriceListRow[] = [];
 const NO_PLACES: readonly number[] = [];
+const NO_RULE_LINES: readonly PricingRuleLine[] = [];
 
 /** Whether a rule line holds for the line; its quantity is read once, when a rule bounds it. */
 function holdsFor(request: PricingRequest): (row: PricingRuleLine) => boolean {
-  let quantity: Decimal | undefined;
-  const quantityOf = () => (quantity ??= readDecimalOr0(request.quantity));
-  return (row) => ruleLineHolds(request, quantityOf, row);
+  const quantity = new RuleQuantity(request.quantity);
+  return (row) => ruleLineHolds(request, quantity, row);
 }
 
 /** The day's rule lines that hold for the line, in the order of the rules and their lines. */
@@ -511,14 +607,14 @@ function applicableRuleLines(
   request: PricingRequest,
   day: DayPricing,
   index: DayIndex | null,
-): PricingRuleLine[] {
+): readonly PricingRuleLine[] {
   if (!index) return pricingRuleLines(day.customPricing ?? []).filter(holdsFor(request));
   const { item } = request;
   const ofItem = index.rulesByItem.get(idKey(item.id)) ?? NO_PLACES;
   const ofBrand = isEmptyKey(item.brandId)
     ? NO_PLACES
     : (index.rulesByBrand.get(idKey(item.brandId)) ?? NO_PLACES);
-  if (ofItem.length === 0 && ofBrand.length === 0) return [];
+  if (ofItem.length === 0 && ofBrand.length === 0) return NO_RULE_LINES;
   // Each list is in rising order; only both together need merging.
   const places =
     ofBrand.length === 0
@@ -527,10 +623,10 @@ function applicableRuleLines(
         ? ofBrand
         : [...new Set([...ofItem, ...ofBrand])].sort((a, b) => a - b);
   const ruleLines = index.ruleLines ?? [];
-  const holds = holdsFor(request);
+  const quantity = new RuleQuantity(request.quantity);
   const rows: PricingRuleLine[] = [];
   for (const at of places) {
-    if (holds(ruleLines[at])) rows.push(ruleLines[at]);
+    if (ruleLineHolds(request, quantity, ruleLines[at])) rows.push(ruleLines[at]);
   }
   return rows;
 }

@@ -175,6 +175,11 @@ export function isZero(a: Exact): boolean {
   return a.m === 0;
 }
 
+/** Negative, 0 or positive as a is below, equal to or above b. */
+export function compare(a: Exact, b: Exact): number {
+  return minus(a, b).m;
+}
+
 export function sumOf(values: readonly Exact[]): Exact {
   let total = ZERO;
   for (const value of values) total = plus(total, value);

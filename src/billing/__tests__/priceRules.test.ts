@@ -105,3 +105,57 @@ describe('priceFromDay over an indexed day', () => {
     });
   });
 });
+
+describe('priceFromDay with rule figures', () => {
+  const marginDay = (margin: unknown): DayPricing => ({
+    price: [],
+    customPricing: [
+      {
+        priceOrProductDiscount: 'price',
+        priceSchemeMethod: 'marginPercentageOnMRP',
+        lines: [{ itemId: 1, unitId: 1, marginPercentageOnMRP: margin as number }],
+      },
+    ],
+  });
+
+  it.each<[string, unknown, unknown, number[], number]>([
+    ['taxes taken back out', 118, 10, [9, 9], 90],
+    ['rounded once to cents', 100, 12.5, [5], 83.33],
+    ['a half cent rounds up', 2.01, 50, [], 1.01],
+    ['rates and margins as texts', '250.40', '7.5', [2.5, 2.5], 220.59],
+    ['an MRP beyond the exact range', 1e20, 10, [18], 76271186440677966102],
+  ])('a margin on the MRP: %s', (_label, mrp, margin, rates, price) => {
+    const request: PricingRequest = {
+      item: { id: 1, unitId: 1, salePrice: 1, mrp: mrp as number },
+      unitId: 1,
+      line: { taxes: rates.map((rate) => ({ rate })) } as never,
+    };
+    expect(priceFromDay(request, marginDay(margin))).toMatchObject({ price, method: 'custom' });
+  });
+
+  it.each<[string, unknown, number | string]>([
+    ['below the lower bound', 2, 10],
+    ['at the lower bound', 3, 7],
+    ['a fraction between the bounds', '4.5', 7],
+    ['at the upper bound', '5.000', 7],
+    ['just above the upper bound', '5.001', 10],
+    ['a quantity beyond the exact range', 1e20, 10],
+  ])('a quantity bound of a rule line: %s', (_label, quantity, price) => {
+    const day: DayPricing = {
+      price: [{ itemId: 1, unitId: 1, price: 10 }],
+      customPricing: [
+        {
+          priceOrProductDiscount: 'price',
+          priceSchemeMethod: 'price',
+          lines: [{ itemId: 1, unitId: 1, price: 7, fromQuantity: 3, toQuantity: '5' }],
+        },
+      ],
+    };
+    const request: PricingRequest = {
+      item: { id: 1, unitId: 1, salePrice: 12 },
+      unitId: 1,
+      quantity: quantity as number,
+    };
+    expect(priceFromDay(request, day)).toMatchObject({ price });
+  });
+});
