@@ -475,9 +475,23 @@ function heldPlaces(decimals: unknown): number {
 
 /** The places a line is worked to, when the exact range can hold them. */
 function exactPlaces(price: unknown): number {
-  const places = Math.max(2, getNumberOfDecimalDigits(price));
+  return placesWithin(getNumberOfDecimalDigits(price));
+}
+
+function placesWithin(decimals: number): number {
+  const places = Math.max(2, decimals);
   if (places > 12) throw new OutOfRange();
   return places;
+}
+
+/**
+ * The places a line is worked to when its price is counted as held: a number's figure has
+ * as many places as the number's shortest text, so they need not be counted on its text.
+ */
+function exactPlacesOf(counted: unknown, held: unknown, price: Exact): number {
+  return counted === held && typeof held === 'number'
+    ? placesWithin(price.s)
+    : exactPlaces(counted);
 }
 
 const rateOf = (tax: BillLineTax): Exact => exactOf(tax.rate);
@@ -592,9 +606,9 @@ function exactExclusive(
 ): ExclusiveLineFigures {
   const typed: unknown = line.price;
   const held: unknown = step.readsPriceAsNumber ? toNumberOf(exactOr0(line.price)) : line.price;
-  const places = exactPlaces(step.countsTypedDecimals ? typed : held);
-  const quantity = exactOf(line.quantity);
   const price = exactOf(held);
+  const places = exactPlacesOf(step.countsTypedDecimals ? typed : held, held, price);
+  const quantity = exactOf(line.quantity);
   const value = round(times(quantity, price), places);
   const fromDiscount = exactExclusiveFromDiscount(
     line,

@@ -1,5 +1,6 @@
 import { readDecimal } from '../decimal';
 import {
+  compare,
   exactOf,
   OutOfRange,
   quotientNumber,
@@ -71,6 +72,44 @@ describe('exact figures', () => {
     ['0.125', 2, 0.13],
   ])('rounds %s to %i places, halves up: %d', (value, places, expected) => {
     expect(toNumberOf(round(exactOf(value), places))).toBe(expected);
+  });
+
+  it("holds as many places as a number's shortest text has", () => {
+    // Prices and quantities of up to 6 places and 9 digits before the point, and numbers that
+    // arithmetic left with binary noise.
+    let state = 12345;
+    const next = () => (state = (state * 1103515245 + 12345) % 2147483648) / 2147483648;
+    const values = [0.1 + 0.2, 1e-7, 1.5e-7, 123.456, 4.35 * 100, 1 / 3, 2 ** 52 + 0.5];
+    for (let at = 0; at < 20000; at += 1) {
+      const places = at % 7;
+      values.push(Math.round(next() * 1e9 * 10 ** places) / 10 ** places);
+    }
+    let held = 0;
+    const differing: string[] = [];
+    for (const value of values) {
+      const text = String(value);
+      let figure;
+      try {
+        figure = exactOf(value);
+      } catch (error) {
+        // Left to decimal.js, which counts the places on the text.
+        expect(error).toBeInstanceOf(OutOfRange);
+        continue;
+      }
+      held += 1;
+      if (figure.s !== readDecimal(text).decimalPlaces()) differing.push(text);
+    }
+    expect(differing).toEqual([]);
+    expect(held).toBeGreaterThan(19000);
+  });
+
+  it.each<[unknown, unknown, number]>([
+    [2, '2.000', 0],
+    ['2.5', 3, -1],
+    [0.375, '0.3750001', -1],
+    [-1, 0, -1],
+  ])('compares %j with %j', (a, b, sign) => {
+    expect(Math.sign(compare(exactOf(a), exactOf(b)))).toBe(sign);
   });
 
   it('rounds a quotient once, as one fraction', () => {
