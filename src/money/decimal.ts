@@ -79,10 +79,32 @@ export function sum(values: Decimal[]): Decimal {
 /** A number as written: digits with at most one decimal point, nothing else. */
 const DECIMAL_TEXT = /^[+-]?(?:\d+\.?\d*|\.\d+)$/;
 
+/**
+ * For a text of digits with at most one point (a quantity as typed), whether some digit is
+ * not 0; null for any other text.
+ */
+function plainTextAbove0(text: string): boolean | null {
+  let digits = 0;
+  let above0 = false;
+  let point = false;
+  for (let at = 0; at < text.length; at += 1) {
+    const code = text.charCodeAt(at);
+    if (code === 46 && !point) point = true;
+    else if (code < 48 || code > 57) return null;
+    else {
+      digits += 1;
+      if (code !== 48) above0 = true;
+    }
+  }
+  return digits === 0 ? null : above0;
+}
+
 /** Whether a value is a whole-text number (as `strictDecimal` takes it) above 0. */
 export function isPositiveText(value: unknown): boolean {
   if (typeof value === 'number') return Number.isFinite(value) && value > 0;
   if (typeof value !== 'string') return false;
+  const plain = plainTextAbove0(value);
+  if (plain !== null) return plain;
   const text = value.trim();
   return DECIMAL_TEXT.test(text) && text[0] !== '-' && /[1-9]/.test(text);
 }

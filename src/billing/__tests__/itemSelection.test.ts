@@ -352,6 +352,13 @@ describe('picking', () => {
     ['abc', false],
     ['12abc', false],
     ['', false],
+    ['.', false],
+    ['1.2.3', false],
+    ['5e2', false],
+    ['007', true],
+    ['000.001', true],
+    [' 4 ', true],
+    ['+2', true],
   ])('the quantity %j is valid: %s', (quantity, valid) => {
     expect(isValidQuantity(quantity)).toBe(valid);
   });
