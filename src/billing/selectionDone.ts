@@ -162,10 +162,12 @@ const INCLUSIVE_DISCOUNTS = [
   'discountPerUnitIncludingTax',
 ] as const;
 
-interface BuiltLine {
-  line: BillLine;
-  /** The text made from the carried price, read back as a number once the amounts are done. */
-  priceText?: string;
+/** The texts made from carried prices, by line, read back as numbers once the amounts are done. */
+type PriceTexts = Map<BillLine, string>;
+
+function unitOf(units: readonly Unit[], unitId: unknown): Unit | undefined {
+  for (const unit of units) if (sameId(unit?.id, unitId)) return unit;
+  return undefined;
 }
 
 function buildLine(
@@ -174,7 +176,8 @@ function buildLine(
   existing: BillLine | undefined,
   serialNumber: number,
   ctx: SelectionContext,
-): BuiltLine {
+  priceTexts: PriceTexts,
+): BillLine {
   const saleUnitId = isEmptyKey(entry.saleUnitId) ? entry.unitId : entry.saleUnitId;
   const line: BillLine = {
     serialNumber,
@@ -195,18 +198,17 @@ function buildLine(
     quantity: pick.quantity,
   };
   if (pick.batchId !== undefined) line.batchId = pick.batchId;
-  const unit = ctx.units.find((candidate) => sameId(candidate?.id, saleUnitId));
+  const unit = unitOf(ctx.units, saleUnitId);
   if (unit) line.unit = unit;
   if (pick.isDuplicate !== undefined) line.isDuplicate = pick.isDuplicate;
   line.description = existing?.description || entry.description || null;
 
-  let priceText: string | undefined;
   const field = priceFieldOf(ctx.rateType);
   if (existing && !isEmptyValue(existing.price)) {
     const carried = isSetAmount(existing[field]) ? existing[field] : existing.price;
     const kept = withLineDecimals(carried, existing.decimals);
     line[field] = kept.value as NumberInput;
-    if (kept.asText && field === 'price') priceText = kept.value as string;
+    if (kept.asText && field === 'price') priceTexts.set(line, kept.value as string);
     // The price was worked out for the quantity the line held when the modal opened.
     line.pricingConsideredQuantity = quantityText(existing.quantity);
     line.pricingMethod = existing.pricingMethod ?? null;
@@ -221,7 +223,7 @@ function buildLine(
       if (existing[name] !== undefined) line[name] = existing[name];
     }
   }
-  return { line, priceText };
+  return line;
 }
 
 /** Whether a line needs pricing: not a duplicate, and without a price or with a new quantity. */
@@ -332,21 +334,22 @@ export async function buildSelectedLines(
 ): Promise<SelectionResult> {
   const index = itemIndex(ctx.items);
   const existingLineOf = existingLines(ctx.lines);
-  const built: BuiltLine[] = [];
+  const priceTexts: PriceTexts = new Map();
+  const lines: BillLine[] = [];
   for (const pick of ctx.picks) {
     const entry = index.get(idKey(pick.id));
     if (!entry || pick.quantity === '') continue;
-    built.push(buildLine(pick, entry, existingLineOf(pick), built.length + 1, ctx));
+    lines.push(buildLine(pick, entry, existingLineOf(pick), lines.length + 1, ctx, priceTexts));
   }
 
-  for (const { line } of built) resolveLineTaxes(line, ctx.saleTypeId, ctx.taxLists);
+  for (const line of lines) resolveLineTaxes(line, ctx.saleTypeId, ctx.taxLists);
 
   // Lines the session's prices answer are priced at once; the others all wait together.
   const field = priceFieldOf(ctx.rateType);
   const pricing: LinePricing = priceOf ?? itemPrice;
   let zeroPrice = false;
   const waiting: Promise<boolean>[] = [];
-  for (const { line } of built) {
+  for (const line of lines) {
     if (!needsPricing(line, field)) continue;
     const answer = priceLine(line, ctx, pricing);
     if (isPending(answer)) waiting.push(answer.then((result) => applyPrice(line, result, ctx)));
@@ -354,7 +357,7 @@ export async function buildSelectedLines(
   }
   if ((await Promise.all(waiting)).includes(true)) zeroPrice = true;
 
-  const lines = built.map(({ line, priceText }) => {
+  for (const line of lines) {
     computeLineAmounts(
       line,
       ctx.rateType,
@@ -362,10 +365,10 @@ export async function buildSelectedLines(
       ctx.itemDiscountPercentage,
       selectorStep,
     );
+    const priceText = priceTexts.size > 0 ? priceTexts.get(line) : undefined;
     if (priceText !== undefined && line.price === priceText) {
       line.price = toNumber(readDecimal(priceText));
     }
-    return line;
-  });
+  }
   return { lines, zeroPrice };
 }
