@@ -17,6 +17,7 @@ import {
   isZero,
   minus,
   OutOfRange,
+  percentOf as exactPercent,
   plus,
   quotientNumber,
   round,
@@ -122,7 +123,7 @@ export function exactPercentageFor(documentPercentage: Exact, own: unknown): Exa
 
 /** A percent of a base, rounded once to the places. */
 export function exactPercentOf(base: Exact, percentage: Exact, places: number): Exact {
-  return roundedQuotient(times(base, percentage), HUNDRED, places);
+  return exactPercent(base, percentage, places);
 }
 
 function exactDiscountOnMrp({ line, documentPercentage, places, base }: ExactDiscountInputs) {
@@ -495,6 +496,7 @@ function exactPlacesOf(counted: unknown, held: unknown, price: Exact): number {
 }
 
 const rateOf = (tax: BillLineTax): Exact => exactOf(tax.rate);
+const NO_TAXES: readonly BillLineTax[] = [];
 
 /** The exact rate of each of the line's taxes, in order; none without a tax list. */
 function exactRatesOf(line: BillLine): Exact[] {
@@ -552,7 +554,8 @@ function exactExclusiveFromDiscount(
   const taxAmounts: number[] = [];
   let taxAmount = ZERO;
   let rates = HUNDRED;
-  for (const rate of exactRatesOf(line)) {
+  for (const tax of Array.isArray(line.taxes) ? line.taxes : NO_TAXES) {
+    const rate = exactOf(tax.rate);
     const amount = exactPercentOf(taxableAmount, rate, places);
     taxAmounts.push(toNumberOf(amount));
     taxAmount = plus(taxAmount, amount);

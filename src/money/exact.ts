@@ -228,6 +228,17 @@ export function roundedQuotient(num: Exact, den: Exact, places: number): Exact {
   return figure(d < 0 ? roundedRatio(-n, -d) : roundedRatio(n, d), places);
 }
 
+/**
+ * A percent of a figure, a x p / 100, rounded once to the places: `roundedQuotient` of the
+ * product by 100, worked out on the product's integer count without the figures between.
+ */
+export function percentOf(a: Exact, p: Exact, places: number): Exact {
+  const n = safe(a.m * p.m);
+  const s = a.s + p.s + 2;
+  if (s <= places) return figure(safe(n * power(places - s)), places);
+  return figure(roundedRatio(n, power(s - places)), places);
+}
+
 /** A figure as the number that leaves the bill modules (the nearest double; never -0). */
 export function toNumberOf(a: Exact): number {
   const value = a.s === 0 ? a.m : a.m / power(a.s);

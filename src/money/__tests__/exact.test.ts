@@ -2,7 +2,9 @@ import { readDecimal } from '../decimal';
 import {
   compare,
   exactOf,
+  HUNDRED,
   OutOfRange,
+  percentOf,
   quotientNumber,
   round,
   roundedQuotient,
@@ -110,6 +112,30 @@ describe('exact figures', () => {
     [-1, 0, -1],
   ])('compares %j with %j', (a, b, sign) => {
     expect(Math.sign(compare(exactOf(a), exactOf(b)))).toBe(sign);
+  });
+
+  it('takes a percent as the rounded quotient of the product by 100', () => {
+    const cases: [string, string, number][] = [
+      ['127.35', '9', 2],
+      ['-127.35', '2.5', 2],
+      ['0.125', '100', 2],
+      ['1.25', '50', 1],
+      ['3', '4', 5],
+      ['499.999', '18.005', 3],
+    ];
+    let state = 99;
+    const next = (below: number) => (state = (state * 16807) % 2147483647) % below;
+    for (let at = 0; at < 2000; at += 1) {
+      const base = `${next(2) ? '-' : ''}${next(100000)}.${next(1000)}`;
+      cases.push([base, `${next(30)}.${next(100)}`, next(4) + 1]);
+    }
+    const differing = cases.filter(([base, percent, places]) => {
+      const a = exactOf(base);
+      const p = exactOf(percent);
+      const expected = roundedQuotient(times(a, p), HUNDRED, places);
+      return toNumberOf(percentOf(a, p, places)) !== toNumberOf(expected);
+    });
+    expect(differing).toEqual([]);
   });
 
   it('rounds a quotient once, as one fraction', () => {
