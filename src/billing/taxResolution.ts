@@ -135,6 +135,48 @@ function byId<T extends { id?: unknown }>(list: readonly T[], id: unknown): T | 
   return memo.get(idKey(id));
 }
 
+/** The line's copy of a tax of the tax list; its amount comes from the line arithmetic. */
+function lineTax(tax: Tax): BillLineTax {
+  return {
+    taxId: tax.id,
+    name: tax.name,
+    displayName: tax.displayName,
+    applicableTo: tax.applicableTo,
+    rate: tax.rate,
+  };
+}
+
+/** The taxes of a list of tax ids, in order, and the ids the tax list lacks. */
+interface TaxesOfIds {
+  found: Tax[];
+  missing: Id[];
+}
+
+/** The taxes of each configuration row's id list, per tax list (neither is changed once loaded). */
+const taxesOfIdsMemos = new WeakMap<readonly Id[], WeakMap<readonly Tax[], TaxesOfIds>>();
+
+function taxesOfIds(taxList: readonly Tax[], ids: readonly Id[]): TaxesOfIds {
+  let byList = taxesOfIdsMemos.get(ids);
+  if (!byList) {
+    byList = new WeakMap();
+    taxesOfIdsMemos.set(ids, byList);
+  }
+  let resolved = byList.get(taxList);
+  if (!resolved) {
+    resolved = { found: [], missing: [] };
+    for (const taxId of ids) {
+      const tax = byId(taxList, taxId);
+      if (tax) resolved.found.push(tax);
+      else resolved.missing.push(taxId);
+    }
+    byList.set(taxList, resolved);
+  }
+  return resolved;
+}
+
+const NO_TAX_IDS: readonly Id[] = [];
+const NO_TAX_LIST: readonly Tax[] = [];
+
 /**
  * The taxes of a line: from the item's tax class when the item has one and the class list is
  * loaded, else from the first sale tax configuration row that matches the document's sale
@@ -146,25 +188,15 @@ export function lineTaxesFor(
   saleTypeId: unknown,
   lists: TaxLists,
 ): LineTaxResolution {
-  const result: LineTaxResolution = { taxes: [], missingTaxIds: [] };
-  const taxList = Array.isArray(lists.taxes) ? lists.taxes : [];
-  const add = (taxId: Id) => {
-    const tax = byId(taxList, taxId);
-    if (!tax) {
-      result.missingTaxIds.push(taxId);
-      return;
-    }
-    result.taxes.push({
-      taxId: tax.id,
-      name: tax.name,
-      displayName: tax.displayName,
-      applicableTo: tax.applicableTo,
-      rate: tax.rate,
-    });
-  };
-
+  const taxList = Array.isArray(lists.taxes) ? lists.taxes : NO_TAX_LIST;
   const taxClassId = line.item?.taxClassId;
   if (!isEmptyKey(taxClassId) && Array.isArray(lists.taxClasses)) {
+    const result: LineTaxResolution = { taxes: [], missingTaxIds: [] };
+    const add = (taxId: Id) => {
+      const tax = byId(taxList, taxId);
+      if (tax) result.taxes.push(lineTax(tax));
+      else result.missingTaxIds.push(taxId);
+    };
     const taxClass = byId(lists.taxClasses, taxClassId);
     if (!taxClass) {
       result.missingTaxClassId = taxClassId as Id;
@@ -179,6 +211,7 @@ export function lineTaxesFor(
 
   const rows = Array.isArray(lists.taxConfig) ? lists.taxConfig : [];
   const row = memoConfigRowFor(rows, saleTypeId, line.item?.itemGroupId, line.itemId);
-  for (const taxId of row?.taxes ?? []) add(taxId);
-  return result;
+  const ids = Array.isArray(row?.taxes) ? row.taxes : NO_TAX_IDS;
+  const { found, missing } = taxesOfIds(taxList, ids);
+  return { taxes: found.map(lineTax), missingTaxIds: missing.slice() };
 }

@@ -100,6 +100,18 @@ describe('resolveLineTaxes, the sale tax configuration', () => {
     expect(showAlert).toHaveBeenCalledWith('Tax with id not found');
   });
 
+  it('gives every line of a configuration row taxes of its own, and alerts for each line', () => {
+    const lists = { taxes: taxList, taxConfig: [{ taxes: [2, 9] }] };
+    const first = resolveLineTaxes(line(42), undefined, lists);
+    (first.taxes as { amount?: number }[])[0].amount = 12;
+    const second = resolveLineTaxes(line(43), undefined, lists);
+    expect(second.taxes).toEqual([
+      { taxId: 2, name: 'T2', displayName: 'Tax 2', applicableTo: 'taxableAmount', rate: 4 },
+    ]);
+    expect(second.taxes).not.toBe(first.taxes);
+    expect(showAlert).toHaveBeenCalledTimes(2);
+  });
+
   it('alerts for every reference while the tax list is not loaded', () => {
     resolveLineTaxes(line(42), undefined, { taxConfig: [{ taxes: [1, 2] }] });
     expect(showAlert).toHaveBeenCalledTimes(2);
