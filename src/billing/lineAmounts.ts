@@ -551,13 +551,14 @@ function exactExclusiveFromDiscount(
     base: netAmount,
   });
   const taxableAmount = minus(netAmount, discount);
-  const taxAmounts: number[] = [];
+  const taxes = Array.isArray(line.taxes) ? line.taxes : NO_TAXES;
+  const taxAmounts = new Array<number>(taxes.length);
   let taxAmount = ZERO;
   let rates = HUNDRED;
-  for (const tax of Array.isArray(line.taxes) ? line.taxes : NO_TAXES) {
-    const rate = exactOf(tax.rate);
+  for (let at = 0; at < taxes.length; at += 1) {
+    const rate = exactOf(taxes[at].rate);
     const amount = exactPercentOf(taxableAmount, rate, places);
-    taxAmounts.push(toNumberOf(amount));
+    taxAmounts[at] = toNumberOf(amount);
     taxAmount = plus(taxAmount, amount);
     rates = plus(rates, rate);
   }

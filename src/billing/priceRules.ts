@@ -397,9 +397,16 @@ function customResult(
   price: NumberInput,
   discount: RuleDiscount,
 ): PricedResult {
-  const prices = itemUnitPrices(request.item, request.unitId);
-  return { ...priced(request, prices, price, 'custom'), ...discount };
+  return pricedWith(
+    request,
+    itemUnitPrices(request.item, request.unitId),
+    price,
+    'custom',
+    discount,
+  );
 }
+
+const isPriceRow = (row: PricingRuleLine) => row.priceOrProductDiscount === 'price';
 
 /**
  * The custom rules: a price of their own, or the line discount they grant to a price found
@@ -408,10 +415,9 @@ function customResult(
  */
 function fromRules(request: PricingRequest, rows: readonly PricingRuleLine[]): RulesOutcome {
   if (rows.length === 0) return NO_RULE;
-  const isPriceRow = (row: PricingRuleLine) => row.priceOrProductDiscount === 'price';
 
   if (rows.length === 1) {
-    const [row] = rows;
+    const row = rows[0];
     if (!isPriceRow(row)) return NO_RULE;
     if (row.priceSchemeMethod === 'price') {
       if (isSetAmount(row.price)) {
