@@ -463,15 +463,10 @@ function pricedWith(
   method: PricingMethod,
   discount: RuleDiscount,
 ): PricedResult {
-  return {
-    price,
-    method,
-    minimumSalePrice: prices.minimum,
-    mrp: prices.mrpOut,
-    discountOnMRP: mrpDiscountOf(prices.mrpOut, price, request.discountCalculatedOn),
-    discountField: discount.discountField,
-    discountValue: discount.discountValue,
-  };
+  const result: PricedResult = priced(request, prices, price, method);
+  result.discountField = discount.discountField;
+  result.discountValue = discount.discountValue;
+  return result;
 }
 
 /** The row of the customer's group, else the first row; none for no rows. */
