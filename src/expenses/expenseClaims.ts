@@ -8,14 +8,13 @@ import { defaultValue, type UserSettings } from '../core/authService';
 import { amountFormat } from '../money/amountText';
 import { cardText, secondaryStatusOf, type CardModel } from '../records/cardModel';
 import { fromNow } from '../records/dialAndAge';
+import { isSet } from '../records/recordText';
 
 export type ExpenseClaimRecord = Record<string, any>;
 
 export const DEFAULT_EMPLOYEE_MISSING = 'Default value missing for employee';
 export const CATEGORY_REQUIRED = 'Please select expense claim category';
 export const EMPLOYEE_REQUIRED = 'Invalid Data, Employee is required';
-
-const isSet = (value: unknown) => value !== undefined && value !== null && value !== '';
 
 /** The user's default employee, or undefined when the settings hold none. */
 export function defaultEmployeeId(settings: UserSettings | null | undefined): unknown {

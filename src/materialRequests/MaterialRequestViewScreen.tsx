@@ -25,8 +25,7 @@ import {
   type MaterialRequestRecord,
 } from './materialRequest';
 import { MaterialRequestViewItemsTable } from './MaterialRequestViewItemsTable';
-
-const isSet = (value: unknown) => value !== undefined && value !== null && value !== '';
+import { isSet } from '../records/recordText';
 
 /** One material request: its rows and lines, its record actions, and sharing as text. */
 export function MaterialRequestViewScreen({ navigation, route }: ScreenProps) {

@@ -9,6 +9,7 @@ import type { SaleDocument } from '../document/saleDocument';
 import { figureOf } from '../document/totals';
 import type { DefaultPart } from './defaultsAlert';
 import { userDefault, userFlag, type EditorSettings } from './settings';
+import { isSet } from '../../records/recordText';
 
 export const INVALID_CUSTOMER_DISCOUNT = 'Invalid default discount percentage for customer';
 
@@ -20,7 +21,7 @@ export const ValidationMessages = {
   saleType: 'Invalid Data, Sale type required',
 } as const;
 
-export const isSet = (value: unknown) => value !== undefined && value !== null && value !== '';
+export { isSet };
 
 /**
  * The first reason a bill cannot be saved, or null: a customer, lines, then the form's third

@@ -8,7 +8,12 @@ import type { Id } from '../../billing/ids';
 import type { UserSettings } from '../../core/authService';
 import { COPIED_TOTALS, copyFields, copyLines } from '../document/copies';
 import type { SaleDocument } from '../document/saleDocument';
-import { validateBill } from '../editorKit/billRules';
+import {
+  billDefaults,
+  isSet,
+  missingSaleTypeAndEmployee,
+  validateBill,
+} from '../editorKit/billRules';
 import type { DefaultPart } from '../editorKit/defaultsAlert';
 import {
   defaultBillingCenter,
@@ -27,8 +32,6 @@ export {
   customerFields,
 } from '../editorKit/billRules';
 
-const isSet = (value: unknown) => value !== undefined && value !== null && value !== '';
-
 /** A new invoice: now, paid in cash, two decimals (the defaults replace the pay mode). */
 export function newInvoice(now: Date = new Date()): SaleDocument {
   return { date: now, payMode: 1, decimals: 2 };
@@ -37,8 +40,6 @@ export function newInvoice(now: Date = new Date()): SaleDocument {
 /** The defaults of a new invoice (`getDefaultFields`), laid over what the record holds. */
 export function invoiceDefaults(doc: SaleDocument, settings: EditorSettings): SaleDocument {
   const user = settings.userSettings;
-  const preference = settings.transactionPreference;
-  const sale = settings.saleSettings;
   const valueOf = (name: string) => (userDefault(user, name) ?? null) as Id | null;
   const next: SaleDocument = {
     ...doc,
@@ -47,11 +48,7 @@ export function invoiceDefaults(doc: SaleDocument, settings: EditorSettings): Sa
     shippingCenterId: valueOf('defaultInventoryCenterId'),
     cashAccountId: valueOf('defaultCashAccountId'),
     bankAccountId: valueOf('defaultBankAccountId'),
-    itemRateType: preference ? (preference.itemRateType ?? null) : 'taxExclusive',
-    discountCalculatedOn: sale ? (sale.discountCalculatedOn ?? null) : 'price',
-    discountMethod: sale ? (sale.discountMethod ?? null) : 'value',
-    saleTypeId: isSet(doc.saleTypeId) ? doc.saleTypeId : valueOf('defaultSaleTypeId'),
-    employeeId: isSet(doc.employeeId) ? doc.employeeId : valueOf('defaultEmployeeId'),
+    ...billDefaults(doc, settings),
   };
   const billingCenterId = defaultBillingCenter(settings);
   if (isSet(billingCenterId)) next.billingCenterId = billingCenterId;
@@ -63,11 +60,12 @@ export function invoiceDefaultParts(
   doc: SaleDocument,
   user: UserSettings | null | undefined,
 ): DefaultPart[] {
+  const missing = missingSaleTypeAndEmployee(doc, user);
   return [
-    [' Sale Type,', !isSet(doc.saleTypeId) && !userFlag(user, 'allowSaleTypeEditing')],
+    [' Sale Type,', missing.saleType],
     [' Shipping Center,', !isSet(doc.shippingCenterId)],
     [' Cash Account,', !isSet(doc.cashAccountId)],
-    [' Employee', !isSet(doc.employeeId) && !userFlag(user, 'allowEmployeeEditing')],
+    [' Employee', missing.employee],
   ];
 }
 

@@ -16,6 +16,7 @@ import {
   type PayModeOptions,
 } from './payModes';
 import { SelectWalletSheet } from './SelectWalletSheet';
+import { isSet } from '../../records/recordText';
 
 export interface PayModeSelectorProps extends PayModeOptions {
   /** The current pay mode. */
@@ -26,8 +27,6 @@ export interface PayModeSelectorProps extends PayModeOptions {
   /** A choice: the code, and for the wallet mode the chosen wallet's id. */
   onChange: (code: PayModeCode, walletId?: CashAccount['id']) => void;
 }
-
-const isSet = (value: unknown) => value !== undefined && value !== null && value !== '';
 
 export function PayModeSelector({
   value,

@@ -20,8 +20,7 @@ import { amountBoxText } from './allocation';
 import { AllocationRows } from './AllocationRows';
 import type { ChequeBlock } from './receiptSave';
 import { useReceiptEditor } from './useReceiptEditor';
-
-const isSet = (value: unknown) => value !== undefined && value !== null && value !== '';
+import { isSet } from '../../records/recordText';
 
 const SALE_TYPE_FIELD = {
   name: 'saleTypeId',

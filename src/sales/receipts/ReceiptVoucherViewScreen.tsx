@@ -24,10 +24,9 @@ import {
 import { MultiStageApprovalView } from '../approvals';
 import { useViewTitle } from '../views/DocumentViewFrame';
 import { paysInvoice, receiptRows, type ReceiptViewRecord } from './receiptView';
+import { isSet } from '../../records/recordText';
 
 export const COULDNT_GET_DATA = 'Couldnt Get Data. Check Network';
-
-const isSet = (value: unknown) => value !== undefined && value !== null && value !== '';
 
 export function ReceiptVoucherViewScreen({ navigation, route }: ScreenProps) {
   const params = route.params;

@@ -14,6 +14,7 @@ import {
   type AllocationRow,
   type ReceiptAmounts,
 } from './allocation';
+import { isSet } from '../../records/recordText';
 
 export const INVALID_AMOUNT_SIGN = 'Please Enter Valid Amount';
 export const NO_RECEIVING_ACCOUNT = 'No default cash acccount found';
@@ -62,8 +63,6 @@ export interface ReceiptRecord extends ReceiptAmounts {
   latitude?: number;
   longitude?: number;
 }
-
-const isSet = (value: unknown) => value !== undefined && value !== null && value !== '';
 
 /** An amount of the rule read as a whole-text number; absent or empty is 0, anything else null. */
 function wholeAmount(value: unknown) {

@@ -5,6 +5,7 @@ import { amountFormat, isZero } from '../../money/amountText';
 import { getPayMode } from '../../printing/format';
 import { startCase } from '../../records/startCase';
 import type { ViewRecord } from '../../records/viewActions';
+import { isSet } from '../../records/recordText';
 
 interface Named {
   name?: string | null;
@@ -45,7 +46,6 @@ export interface ReceiptRow {
   section?: boolean;
 }
 
-const isSet = (value: unknown) => value !== undefined && value !== null && value !== '';
 const text = (value: unknown) => (isSet(value) ? String(value) : '');
 const day = (value: unknown) => (isSet(value) ? dayjs(value as string).format('DD/MM/YY') : '');
 

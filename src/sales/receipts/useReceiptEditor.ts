@@ -45,13 +45,12 @@ import {
   type InvoiceToPay,
   type ReceiptFlags,
 } from './receiptStart';
+import { isSet } from '../../records/recordText';
 
 const URL = DOCUMENT_KINDS.receiptVoucher.url;
 const VIEW = DOCUMENT_KINDS.receiptVoucher.routes.view;
 
 type Customer = Record<string, any> & { id?: unknown };
-
-const isSet = (value: unknown) => value !== undefined && value !== null && value !== '';
 
 /** The next turn of the event loop. */
 const nextTurn = (task: () => void) => setTimeout(task, 0);

@@ -8,6 +8,7 @@ import dayjs from 'dayjs';
 import { fixedDecimals, getPayMode, isZero } from '../../printing/format';
 import type { ViewRecord } from '../../records/viewActions';
 import { getOtherChargeLabel, type AccountMap } from '../document/chargeLabels';
+import { isSet } from '../../records/recordText';
 
 export interface Named {
   name?: string | null;
@@ -65,7 +66,7 @@ export interface ViewRowContext {
   accountMap?: AccountMap | null;
 }
 
-export const isSet = (value: unknown) => value !== undefined && value !== null && value !== '';
+export { isSet };
 export const text = (value: unknown) => (isSet(value) ? String(value) : '');
 
 /** "DD/MM/YY h:mm A" of a document's date in the phone's time zone. */
