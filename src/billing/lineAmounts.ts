@@ -16,6 +16,7 @@ import {
   HUNDRED,
   isZero,
   minus,
+  leaveToDecimals,
   OutOfRange,
   percentOf as exactPercent,
   plus,
@@ -458,14 +459,9 @@ export function decimalLineAmountsFromDiscount(
   return exclusiveFromDiscount(line, figures, readDecimalOr0(documentPercentage), step);
 }
 
-/**
- * The exact computation works out every figure of a line before it writes any, so that a line
- * outside the exact range reaches decimal.js as it was; it then writes the line's fields in the
- * order the decimal computation writes them, and the amount of each tax.
- */
-function leaveToDecimals(error: unknown): void {
-  if (!(error instanceof OutOfRange)) throw error;
-}
+// The exact computation works out every figure of a line before it writes any, so that a line
+// outside the exact range reaches decimal.js as it was; it then writes the line's fields in the
+// order the decimal computation writes them, and the amount of each tax.
 
 /** The line's places as held, when they are a whole number the exact range can hold. */
 function heldPlaces(decimals: unknown): number {

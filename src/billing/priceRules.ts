@@ -14,8 +14,8 @@ import {
   exactOf,
   exactOr0,
   HUNDRED,
+  leaveToDecimals,
   minus,
-  OutOfRange,
   plus,
   roundedQuotient,
   times,
@@ -262,10 +262,6 @@ function ruleDiscountOf(row: PricingRuleLine, rateType: unknown): RuleDiscount |
   if (rateType === 'taxExclusive') return { discountField: exclusive, discountValue: value };
   if (rateType === 'taxInclusive') return { discountField: inclusive, discountValue: value };
   return NO_RULE_DISCOUNT;
-}
-
-function leaveToDecimals(error: unknown): void {
-  if (!(error instanceof OutOfRange)) throw error;
 }
 
 /**

@@ -26,6 +26,14 @@ export class OutOfRange extends Error {
   }
 }
 
+/**
+ * For a caller that works a figure out again in decimal.js when it is out of range: returns on
+ * `OutOfRange` and throws any other error on.
+ */
+export function leaveToDecimals(error: unknown): void {
+  if (!(error instanceof OutOfRange)) throw error;
+}
+
 const OUT_OF_RANGE = new OutOfRange();
 const MAX = Number.MAX_SAFE_INTEGER;
 /** Powers of ten held exactly; more places than this are out of range. */
