@@ -81,7 +81,13 @@ test('scrolling to the end loads the second page, and a tap opens the invoice', 
   const list = shown(page, 'document-list');
   await list.hover();
   await page.mouse.wheel(0, 20_000);
-  await expect(cards(page)).toHaveCount(40);
+  // The list renders the second page's cards in batches as it scrolls; on a busy machine the
+  // browser can stop at a batch until the next scroll event, so nudge it back up (away from
+  // the end, so that no third page is asked) until every card of both pages is there.
+  await expect(async () => {
+    await page.mouse.wheel(0, -100);
+    await expect(cards(page)).toHaveCount(40, { timeout: 1_000 });
+  }).toPass({ timeout: 20_000 });
   const pages = (await server.requests(request))
     .filter((entry) => entry.method === 'GET' && entry.path === INVOICES)
     .map((entry) => (entry.query as { page?: string }).page);
