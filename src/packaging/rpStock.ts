@@ -35,15 +35,20 @@ export function stockRowsOf(reply: ApiResult): RpStockRow[] | null {
 
 /**
  * The rows of the RP stock of a customer or a center, or null when the report failed: a
- * refusal of access and any other failure (offline included) each show their alert; an
- * exception is only logged.
+ * refusal of access and any other failure (offline included) each show their alert, unless
+ * `isWanted` says by then that the load is no longer wanted; an exception is only logged.
  */
-export async function getRpStockRows(kind: RpStockKind, id: unknown): Promise<RpStockRow[] | null> {
+export async function getRpStockRows(
+  kind: RpStockKind,
+  id: unknown,
+  isWanted: () => boolean = () => true,
+): Promise<RpStockRow[] | null> {
   const report = RP_STOCK_REPORTS[kind];
   try {
     const reply = await ReportApi().get(report.path, { [report.queryKey]: id });
     const rows = stockRowsOf(reply);
     if (rows) return rows;
+    if (!isWanted()) return null;
     showAlert(reply && reply.code === 'FORBIDDEN' ? report.forbidden : FALLBACK_MESSAGE);
   } catch (error) {
     log.warn('RP stock not loaded', error);

@@ -26,7 +26,8 @@ export interface RpLinesState {
   /**
    * Loads the openings of a customer or a center; resolves to the lines when the report
    * answered, else to null (its alert shown). A center-wise load without a center is skipped.
-   * When a newer load has started meanwhile, the older reply is dropped.
+   * When a newer load has started meanwhile (another customer or center was chosen), the
+   * older reply is dropped, and so is the alert of its failure.
    */
   getRpStock(id: unknown): Promise<RpTransferLine[] | null>;
   handleItemInChange(text: string, index: number): void;
@@ -59,7 +60,7 @@ export function useRpLines(kind: RpStockKind): RpLinesState {
       if (kind === 'center' && isEmptyValue(id)) return null;
       const load = ++latestLoad.current;
       setStockLoading(true);
-      const rows = await getRpStockRows(kind, id);
+      const rows = await getRpStockRows(kind, id, () => load === latestLoad.current);
       if (load !== latestLoad.current) return null;
       setStockLoading(false);
       return rows ? update((before) => applyOpenings(before, rows)) : null;

@@ -100,7 +100,10 @@ describe('the RP lines of an editor', () => {
     expect(inputValue('rp-in-1')).toBe('3');
   });
 
-  it('drops the reply of a load that a newer one replaced', async () => {
+  it.each([
+    ['its openings', stockReply([{ rpItemId: 1, quantity: 50 }])],
+    ['the alert of its failure', { code: 'FORBIDDEN' }],
+  ])('drops %s when a newer load replaced it', async (_what, olderReply) => {
     await openEditor();
     const first = deferred<unknown>();
     reportApi.get.mockReturnValueOnce(first.promise);
@@ -111,10 +114,11 @@ describe('the RP lines of an editor', () => {
       await editor().getRpStock('B');
     });
     await act(async () => {
-      first.resolve(stockReply([{ rpItemId: 1, quantity: 50 }]));
+      first.resolve(olderReply);
       await older;
     });
     expect(editor().lines[0].opening).toBe(2);
+    expect(alert).not.toHaveBeenCalled();
     expect(screen.getByTestId('busy').props.children).toBe('idle');
   });
 

@@ -178,10 +178,11 @@ export function CustomerRpCreateScreen({ navigation, route }: ScreenProps) {
     navigation.setOptions({ title: rpEditorTitle(params.id) });
   }, [navigation, params.id]);
 
+  // The openings load counts as busy: a save pressed before they arrive sends nothing.
   const onCustomerChange = (picked: CustomerRecord) => {
     customerRef.current = picked;
     setCustomer(picked);
-    void lines.getRpStock(picked?.id);
+    void busy.track(() => lines.getRpStock(picked?.id));
   };
 
   const getDefaultFields = async () => {
@@ -226,7 +227,7 @@ export function CustomerRpCreateScreen({ navigation, route }: ScreenProps) {
         <CustomerSelector value={customer?.id} customer={customer} onChange={onCustomerChange} />
       }
       lines={lines}
-      loading={busy.busy || lines.stockLoading}
+      loading={busy.busy}
       editing={editing}
       onCreate={() => save('create')}
       onUpdate={() => save('update')}
@@ -270,7 +271,8 @@ export function RPCenterTransferCreateScreen({ navigation, route }: ScreenProps)
       record.setData(stored);
       lines.populateItems(stored.items);
     }
-    void getDefaultFields();
+    // Not waited for, yet busy until the openings are in: tracked before the start ends.
+    void busy.track(getDefaultFields);
   });
 
   const onDestinationCenterChange = (picked: { id?: unknown } | undefined) => {
@@ -310,7 +312,7 @@ export function RPCenterTransferCreateScreen({ navigation, route }: ScreenProps)
         />
       }
       lines={lines}
-      loading={busy.busy || lines.stockLoading}
+      loading={busy.busy}
       editing={editing}
       onCreate={() => save('create')}
       onUpdate={() => save('update')}

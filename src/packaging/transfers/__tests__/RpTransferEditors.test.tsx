@@ -5,6 +5,7 @@ import { Storage } from '../../../core/storage';
 import { StorageKeys } from '../../../core/storageKeys';
 import { showAlert } from '../../../platform/alert';
 import { showToast } from '../../../platform/toast';
+import { deferred } from '../../../records/testing/fakeServices';
 import { CustomerRpCreateScreen, RPCenterTransferCreateScreen } from '../RpTransferEditors';
 
 const mockApi = { get: jest.fn(), put: jest.fn(), post: jest.fn(), remove: jest.fn() };
@@ -196,6 +197,26 @@ describe('CustomerRpCreateScreen', () => {
     expect(navigation.reset).toHaveBeenCalledTimes(1);
   });
 
+  it('sends nothing while the openings of the picked customer load, then sends them', async () => {
+    await open(CustomerRpCreateScreen);
+    const openings = deferred<unknown>();
+    mockReports.get.mockReturnValueOnce(openings.promise);
+    await act(async () => fireEvent.press(screen.getByTestId('pick-customer')));
+    type('rp-in-0', '1');
+    await press('CREATE');
+    expect(screen.getByTestId('view-busy')).toBeTruthy();
+    expect(mockApi.post).not.toHaveBeenCalled();
+
+    await act(async () =>
+      openings.resolve({ code: 'OK', data: { data: [{ rpItemId: 1, quantity: 4 }] } }),
+    );
+    mockApi.post.mockResolvedValueOnce({ code: 'CREATED', data: { id: 43 } });
+    await press('CREATE');
+    expect(mockApi.post.mock.calls[0][1].items).toEqual([
+      expect.objectContaining({ rpItemId: 1, opening: 4, in: 1 }),
+    ]);
+  });
+
   it('keeps the editor and its input after a save without reply', async () => {
     await open(CustomerRpCreateScreen);
     await act(async () => fireEvent.press(screen.getByTestId('pick-customer')));
@@ -246,6 +267,32 @@ describe('RPCenterTransferCreateScreen', () => {
         { name: 'RPCenterTransferViewScreen', params: { id: 50, data: saved } },
       ],
     });
+  });
+
+  it('sends nothing while the openings of the source center load', async () => {
+    const openings = deferred<unknown>();
+    mockReports.get.mockReturnValueOnce(openings.promise);
+    render(
+      <RPCenterTransferCreateScreen
+        navigation={navigation as never}
+        route={{ key: 'e', name: 'E', params: {} } as never}
+      />,
+    );
+    await waitFor(() => expect(mockReports.get).toHaveBeenCalled());
+    fireEvent.press(screen.getByTestId('pick-center'));
+    type('rp-out-0', '4');
+    await press('CREATE');
+    expect(mockApi.post).not.toHaveBeenCalled();
+
+    await act(async () =>
+      openings.resolve({ code: 'OK', data: { data: [{ rpItemId: 1, quantity: 9 }] } }),
+    );
+    await waitFor(() => expect(screen.queryByTestId('view-busy')).toBeNull());
+    mockApi.post.mockResolvedValueOnce({ code: 'CREATED', data: { id: 51 } });
+    await press('CREATE');
+    expect(mockApi.post.mock.calls[0][1].items).toEqual([
+      expect.objectContaining({ rpItemId: 1, opening: 9, out: 4 }),
+    ]);
   });
 
   it('alerts the missing defaults and refuses a save without a source center', async () => {
