@@ -105,3 +105,36 @@ test('a request for a sale order is created with two lines, listed, approved and
   expect(message).toContain(`Sl.No: 1\nItem: ${stored.items[0].item.name}\nQty: 3 `);
   expect(message).toMatch(/Qty: 2 [^\n]*\n$/);
 });
+
+test('a request of every purpose gets lines before any customer is chosen', async ({
+  page,
+  request,
+}) => {
+  // The demo company keeps items from opening before a customer is chosen on a sale; a
+  // request's lines are not priced for a customer, so every purpose opens them.
+  await login(page);
+  await shown(page, 'tile-Material Request').click();
+  await shown(page, 'material-request-list-screen').getByTestId('create-bar').click();
+  const editor = shown(page, 'material-request-create-screen');
+  const purposes = ['Inventory Transfer', 'Purchase Order', 'Sale Order', 'Other'];
+  for (const purpose of purposes) {
+    await editor.getByTestId('request-for').selectOption({ label: purpose });
+    await editor.getByTestId('items-selector-open').click();
+    const done = shown(page, 'items-done');
+    await expect(done).toBeVisible();
+    await shown(page, 'item-11').click();
+    await done.getByRole('button', { name: 'DONE' }).click();
+    await expect(editor.getByTestId('request-line-0')).toBeVisible();
+  }
+  await expect(page.getByTestId('alert-dialog')).toHaveCount(0);
+
+  await editor.getByRole('button', { name: 'CREATE REQUEST' }).click();
+  const toast = platformToast(page, /^Success with id \d+$/);
+  await expect(toast).toBeVisible();
+  const id = Number(/(\d+)$/.exec((await toast.textContent()) ?? '')?.[1]);
+  const stored = await storedRequest(request, id);
+  expect(stored.transactionType).toBe('custom');
+  expect(stored.customerId ?? null).toBeNull();
+  // One tap on the item for each purpose: the selector opened every time.
+  expect(stored.items.map((line: any) => [line.itemId, line.quantity])).toEqual([[11, 4]]);
+});

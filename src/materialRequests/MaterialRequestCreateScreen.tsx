@@ -229,6 +229,8 @@ export function MaterialRequestCreateScreen({ navigation, route }: ScreenProps) 
           saleTypeId={data.saleTypeId as Id | undefined}
           itemDiscountPercentage={data.itemDiscountPercentage as NumberInput}
           disableZeroPriceWarning
+          // A request's lines are not priced for a customer: they may be picked for any purpose.
+          skipCustomerCheck
         />
       </ScrollView>
       {guard.loading ? <ActivityIndicator style={styles.spinner} color={colors.primary} /> : null}

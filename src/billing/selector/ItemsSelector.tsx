@@ -90,6 +90,11 @@ export interface ItemsSelectorProps {
   /** True: Done shows no "Item with price 0" alert. */
   disableZeroPriceWarning?: boolean;
   /**
+   * True: the items open before a customer is chosen, whatever the stored settings say (lines
+   * that are not priced for a customer, such as those of a material request).
+   */
+  skipCustomerCheck?: boolean;
+  /**
    * The document's rate type. The lines are built in it; only a document without one (a new
    * document) takes the stored transaction preference.
    */
@@ -150,6 +155,7 @@ export function ItemsSelector(props: ItemsSelectorProps) {
     date,
     itemDiscountPercentage,
     disableZeroPriceWarning,
+    skipCustomerCheck,
     itemRateType,
   } = props;
   const customer = props.customer ?? EMPTY_CUSTOMER;
@@ -328,7 +334,7 @@ export function ItemsSelector(props: ItemsSelectorProps) {
   const updateFilteredItems = (showNew: boolean) => setNewOnlyInList(showNew);
 
   const openModal = () => {
-    if (preventItemSelectionBeforeCustomer && isEmptyValue(customerId)) {
+    if (preventItemSelectionBeforeCustomer && !skipCustomerCheck && isEmptyValue(customerId)) {
       showAlert(CHOOSE_CUSTOMER_MESSAGE);
       return;
     }

@@ -213,6 +213,16 @@ describe('opening the modal', () => {
     expect(screen.queryByLabelText('DONE')).toBeNull();
   });
 
+  it('opens without a customer when its lines skip the customer check', async () => {
+    await setUp([], { preventItemSelectionBeforeCustomer: true });
+    renderSelector({ customer: {}, skipCustomerCheck: true });
+    await waitFor(() => expect(mockApi.get).toHaveBeenCalledWith('/api2/sale/sale-tax-config'));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+    await openReady();
+    expect(showAlert).not.toHaveBeenCalled();
+    expect(names()).toContain('C2 Kaveri Rice');
+  });
+
   it('shows the picks of the document lines, and drops the picks of a closed modal', async () => {
     await setUp();
     const value: BillLine[] = [{ itemId: 2, quantity: 3, price: 20, unitId: 1 }];
