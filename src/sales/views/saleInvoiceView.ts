@@ -46,7 +46,7 @@ export interface InvoiceRowContext extends ViewRowContext {
   customerStatement?: CustomerStatement | null;
 }
 
-/** "line1, line2, area, district": an absent part is empty, its comma and blank stay. */
+/** The invoice's billing address as its view shows it. */
 export const invoiceAddress = documentAddress;
 
 const INVOICE_HEADER: readonly HeaderRowName[] = [

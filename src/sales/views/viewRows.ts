@@ -75,12 +75,20 @@ export function documentDate(date: unknown): string {
   return parsed.isValid() ? `${parsed.format('DD/MM/YY')} ${parsed.format('h:mm A')}` : '';
 }
 
-/** "line1, line2, area, district": an absent part is empty, its comma and blank stay. */
+/**
+ * "line1, line2, area, district": each part ends with its comma and the parts stand one blank
+ * apart; an absent part leaves its text empty but keeps its blank, so an address with only a
+ * district reads "   Pune".
+ */
 export function documentAddress(address: SaleDocumentRecord['billingAddress']): string {
   if (!address) return '';
-  return `${text(address.line1)}, ${text(address.line2)}, ${text(address.area?.name)}, ${text(
-    address.district?.name,
-  )}`;
+  const part = (value: unknown, comma: string) => (isSet(value) ? `${text(value)}${comma}` : '');
+  return [
+    part(address.line1, ','),
+    part(address.line2, ','),
+    part(address.area?.name, ','),
+    part(address.district?.name, ''),
+  ].join(' ');
 }
 
 /** "number [id]" of the document a record came from or refers to. */

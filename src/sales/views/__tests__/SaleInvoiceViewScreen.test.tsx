@@ -150,7 +150,7 @@ it('shows the rows, the reports and the QR code of an approved invoice', async (
   await open(INVOICE);
   for (const text of [
     'Bank',
-    '4, Main Road, , Koramangala, ',
+    '4, Main Road,  Koramangala, ',
     'GST 18%',
     '1000.00',
     'Received',

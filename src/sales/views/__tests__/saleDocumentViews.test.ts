@@ -1,7 +1,9 @@
 import { publicPdfLink } from '../publicPdf';
+import { headerRows as invoiceHeaderRows } from '../saleInvoiceView';
 import {
   CREDIT_NOTE_HEADER,
   ORDER_HEADER,
+  QUOTATION_HEADER,
   orderShareContent,
   orderShareLine,
   orderTotalRows,
@@ -39,7 +41,7 @@ describe('credit note rows', () => {
       'Inventory Center=',
       'Payment Mode=Reversal',
       'Customer=Deepa',
-      'Address=, , , Bengaluru',
+      'Address=   Bengaluru',
     ]);
   });
 
@@ -68,6 +70,40 @@ describe('credit note rows', () => {
       'RoundOff=0',
       'Total=1180',
     ]);
+  });
+});
+
+describe('the address row of every view', () => {
+  type Doc = SaleDocumentRecord;
+  const views: [string, (doc: Doc) => { label: string; value?: string }[]][] = [
+    ['invoice', (doc) => invoiceHeaderRows(doc, context)],
+    ['credit note', (doc) => headerRowsOf(CREDIT_NOTE_HEADER, doc, context)],
+    ['quotation', (doc) => headerRowsOf(QUOTATION_HEADER, doc, context)],
+    ['order', (doc) => headerRowsOf(ORDER_HEADER, doc, context)],
+  ];
+  const addresses: [string, Doc['billingAddress'], string][] = [
+    [
+      'a full address',
+      {
+        line1: 'MG Road',
+        line2: 'Near Bus Stand',
+        area: { name: 'Ward 4' },
+        district: { name: 'Pune' },
+      },
+      'MG Road, Near Bus Stand, Ward 4, Pune',
+    ],
+    ['no address', null, ''],
+    ['an address of no parts', {}, '   '],
+    ['only a district', { district: { name: 'Pune' } }, '   Pune'],
+    ['line 1 and an area', { line1: 'MG Road', area: { name: 'Ward 4' } }, 'MG Road,  Ward 4, '],
+    ['a line 2 alone', { line2: 'Near Bus Stand', area: null }, ' Near Bus Stand,  '],
+  ];
+
+  it.each(
+    views.flatMap(([view, rows]) => addresses.map((entry) => [view, rows, ...entry] as const)),
+  )('the %s view writes %s as %j', (_view, rows, _name, billingAddress, expected) => {
+    const address = rows({ id: 1, billingAddress }).find((row) => row.label === 'Address');
+    expect(address?.value).toBe(expected);
   });
 });
 

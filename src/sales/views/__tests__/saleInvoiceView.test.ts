@@ -1,6 +1,5 @@
 import {
   headerRows,
-  invoiceAddress,
   invoiceShareContent,
   pdfLink,
   showsRpPanel,
@@ -36,17 +35,6 @@ describe('header rows', () => {
       'Customer=Deepa',
       'Address=',
     ]);
-  });
-
-  it.each<[SaleInvoiceRecord['billingAddress'], string]>([
-    [
-      { line1: 'Plot 7', line2: 'Ring Rd', area: { name: 'HSR' }, district: { name: 'Urban' } },
-      'Plot 7, Ring Rd, HSR, Urban',
-    ],
-    [{ line1: 'Plot 7' }, 'Plot 7, , , '],
-    [null, ''],
-  ])('writes the address %j as "%s"', (address, expected) => {
-    expect(invoiceAddress(address)).toBe(expected);
   });
 });
 
