@@ -27,9 +27,12 @@ export function telLink(phone: unknown): string | null {
   return number === '' ? null : `tel:${number.replace(/#/g, '%23')}`;
 }
 
-/** Opens the dialler on a phone number; the number is not logged. */
+/**
+ * Opens the dialler on a phone number. Neither the number nor the error is logged: the phone's
+ * error message repeats the link.
+ */
 export function dial(phone: unknown): void {
   const link = telLink(phone);
   if (!link) return;
-  Linking.openURL(link).catch((error: unknown) => log.warn('Dialler not opened', error));
+  Linking.openURL(link).catch(() => log.warn('Dialler not opened'));
 }

@@ -39,8 +39,9 @@ function markStyle(mark: Mark, fontSize: number): TextStyle {
 }
 
 function openLink(href: string) {
-  // The address is not logged: links may carry tokens.
-  Linking.openURL(href).catch((error: unknown) => log.warn('Link not opened', error));
+  // Neither the address nor the error is logged: links may carry tokens, and the phone's error
+  // message repeats the address.
+  Linking.openURL(href).catch(() => log.warn('Link not opened'));
 }
 
 function renderRuns(runs: Run[], fontSize: number, prefix: string): ReactNode[] {

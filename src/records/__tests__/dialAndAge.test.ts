@@ -1,4 +1,6 @@
-import { telLink } from '../dialAndAge';
+import { Linking } from 'react-native';
+
+import { dial, telLink } from '../dialAndAge';
 
 describe('dialling', () => {
   it.each([
@@ -12,4 +14,15 @@ describe('dialling', () => {
   ])('dials %s through %s', (phone, link) => {
     expect(telLink(phone)).toBe(link);
   });
+});
+
+it('logs a dialler that did not open without the number', async () => {
+  jest
+    .spyOn(Linking, 'openURL')
+    .mockRejectedValue(new Error("Could not open URL 'tel:+919845010137'"));
+  const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+  dial('+91 98450 10137');
+  await new Promise((resolve) => setImmediate(resolve));
+  expect(warn).toHaveBeenCalledTimes(1);
+  expect(JSON.stringify(warn.mock.calls)).not.toContain('9845010137');
 });

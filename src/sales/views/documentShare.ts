@@ -15,7 +15,10 @@ export async function shareDocument(content: ShareContent): Promise<void> {
   }
 }
 
-/** Opens a PDF link; nothing happens without one. */
+/**
+ * Opens a PDF link; nothing happens without one. A failed open is logged as a fixed text: the
+ * link carries the document's public token, and the phone's error message repeats the link.
+ */
 export function openPdf(link: string | undefined): void {
-  if (link) void openUrl(link).catch((error) => log.warn('PDF could not be opened', error));
+  if (link) void openUrl(link).catch(() => log.warn('PDF could not be opened'));
 }

@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Linking, StyleSheet, Text } from 'react-native';
 
 import { layoutHtml, linkTarget } from '../htmlLayout';
@@ -89,6 +89,16 @@ describe('HtmlText', () => {
     render(<HtmlText html={html} />);
     fireEvent.press(screen.getByRole('link'));
     expect(open).toHaveBeenCalledWith(url);
+  });
+
+  it('logs a failed open without the address', async () => {
+    const url = 'https://erp.example/pdf?t=secret-token';
+    jest.spyOn(Linking, 'openURL').mockRejectedValue(new Error(`Could not open URL '${url}'`));
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+    render(<HtmlText html={`<a href="${url}">PDF</a>`} />);
+    fireEvent.press(screen.getByRole('link'));
+    await waitFor(() => expect(warn).toHaveBeenCalled());
+    expect(JSON.stringify(warn.mock.calls)).not.toMatch(/secret-token|erp\.example/);
   });
 
   it('gives an unsafe link nothing to press', () => {
