@@ -94,15 +94,16 @@ describe('Toolbar', () => {
 
 describe('FooterButton', () => {
   it.each([
-    ['no icon', undefined, false],
-    ['an empty icon', '', false],
-    ['"print"', 'print', true],
-    ['"tick"', 'tick', true],
-  ])('with %s shows the printer glyph: %s', (_name, icon, glyph) => {
+    ['no icon', undefined, []],
+    ['an empty icon', '', []],
+    ['"print"', 'print', ['glyph:print']],
+    ['"tick"', 'tick', ['glyph:check']],
+    ['a name it does not know', 'rocket', []],
+    ['a name of the object prototype', 'constructor', []],
+  ])('with %s shows the glyphs %j', (_name, icon, glyphs) => {
     render(<FooterButton title="Approve" onPress={() => {}} icon={icon} />);
     expect(screen.getByText('Approve')).toBeTruthy();
-    // Whatever the value, the glyph drawn is the printer.
-    expect(screen.queryByText('glyph:print') !== null).toBe(glyph);
+    expect(screen.queryAllByText(/^glyph:/).map((node) => node.props.children)).toEqual(glyphs);
   });
 
   it('calls onPress with no argument', () => {
