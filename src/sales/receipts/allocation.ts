@@ -6,7 +6,15 @@
  * changed in place, each operation returns new ones.
  */
 import { sameId } from '../../billing/ids';
-import { Dec, nanTo0, readDecimalOr0, sum, toNumber, type Decimal } from '../../money/decimal';
+import {
+  Dec,
+  isEmptyValue,
+  nanTo0,
+  readDecimalOr0,
+  sum,
+  toNumber,
+  type Decimal,
+} from '../../money/decimal';
 import { roundDecimal } from '../../money/rounding';
 
 /** An open document as the server lists it. */
@@ -210,25 +218,20 @@ export interface LoadedRows<T> {
 }
 
 /**
- * The rows of a load. A receipt that carries its own lines (an edited one) is ticked from them
- * and keeps its amounts, and so does a saved receipt on account (it pays no invoice); otherwise
- * every invoice is ticked at its balance, the gross becomes their sum, and no credit note is set
- * off.
+ * The rows of a load. A saved receipt (an edited one) is ticked from its own lines, none when it
+ * has none, and keeps its amounts as they were stored, tied or not: the save's checks judge them.
+ * A new receipt that carries lines is ticked from them too; otherwise every invoice is ticked at
+ * its balance, the gross becomes their sum, and no credit note is set off.
  */
 export function rowsOfLoad<T extends ReceiptAmounts>(
   record: T,
   invoices: readonly OpenDocument[],
   creditNotes: readonly OpenDocument[],
 ): LoadedRows<T> {
+  const saved = isSaved(record);
   let next: T = record;
   let invoiceRows: AllocationRow[];
-  // A saved receipt on account pays no invoice: editing it keeps the amount it was written for.
-  const savedOnAccount = isSaved(record) && record.transactionType === 'custom';
-  const lines = Array.isArray(record.transactions)
-    ? record.transactions
-    : savedOnAccount
-      ? []
-      : null;
+  const lines = Array.isArray(record.transactions) ? record.transactions : saved ? [] : null;
   if (lines) {
     invoiceRows = rowsFromLines(invoices, lines, 'transactionId', 'rvAmount');
   } else {
@@ -240,18 +243,31 @@ export function rowsOfLoad<T extends ReceiptAmounts>(
     next = { ...next, grossAmount: rowsTotal(invoiceRows, 'rvAmount') };
   }
   let creditNoteRows: AllocationRow[];
-  if (Array.isArray(record.adjustments)) {
-    creditNoteRows = rowsFromLines(
-      creditNotes,
-      record.adjustments,
-      'creditNoteId',
-      'adjustmentAmount',
-    );
+  const setOff = Array.isArray(record.adjustments) ? record.adjustments : saved ? [] : null;
+  if (setOff) {
+    creditNoteRows = rowsFromLines(creditNotes, setOff, 'creditNoteId', 'adjustmentAmount');
   } else {
     creditNoteRows = creditNotes.map((row) => ({ ...row, checked: false, adjustmentAmount: 0 }));
     next = { ...next, adjustmentAmount: 0 };
   }
-  return { record: withRuleAmount(next), invoices: invoiceRows, creditNotes: creditNoteRows };
+  return {
+    record: saved ? record : withRuleAmount(next),
+    invoices: invoiceRows,
+    creditNotes: creditNoteRows,
+  };
+}
+
+/**
+ * A stored receipt as the editor opens it: its amounts as stored, and a gross amount that the
+ * record lacks taken as what its amount, adjustment and cash discount add up to, so that it
+ * shows and is sent again as it was.
+ */
+export function loadedReceipt<T extends ReceiptAmounts>(record: T): T {
+  if (!isEmptyValue(record.grossAmount) || isEmptyValue(record.amount)) return { ...record };
+  const gross = leadingAmount(record.amount)
+    .plus(leadingAmount(record.adjustmentAmount))
+    .plus(leadingAmount(record.cashDiscount));
+  return { ...record, grossAmount: toNumber(gross) };
 }
 
 /** The text an amount box shows: what was typed, else the amount, empty for 0. */

@@ -17,6 +17,7 @@ import { getCashAccounts as loadCashAccounts } from '../editorKit/masters';
 import { saveDocument, useDocumentKey } from '../editorKit/saveOutcome';
 import { PayMode, type CashAccount, type DefaultAccounts, type PayModeCode } from '../payModes';
 import {
+  loadedReceipt,
   payerOf,
   rowsOfLoad,
   setReceiptField,
@@ -57,7 +58,7 @@ const nextTurn = (task: () => void) => setTimeout(task, 0);
 
 export function useReceiptEditor(navigation: Pick<Navigation, 'reset'>, params: Params) {
   const [record, setRecordState] = useState<ReceiptRecord>(() =>
-    params?.id !== undefined && params?.data ? { ...params.data } : newReceipt(new Date()),
+    params?.id !== undefined && params?.data ? loadedReceipt(params.data) : newReceipt(new Date()),
   );
   const [customer, setCustomerState] = useState<Customer | null>(null);
   const [saleTypeId, setSaleTypeIdState] = useState<unknown>(undefined);

@@ -233,6 +233,48 @@ it('edits a single-invoice receipt without ticking open invoices or rewriting it
   });
 });
 
+describe('a stored receipt saved untouched', () => {
+  const stored = {
+    id: 6,
+    status: 0,
+    date: '2026-12-30T10:00:00.000Z',
+    payMode: 1,
+    toAccountId: 1,
+    customer: CUSTOMER,
+    fromAccountId: 'CUS4',
+  };
+
+  it('without a gross amount shows and keeps its amounts', async () => {
+    await store();
+    const data = {
+      ...stored,
+      transactionType: 'saleInvoice',
+      multiple: false,
+      transactionId: null,
+      transactions: [{ serialNumber: 1, transactionId: 12, amount: 480 }],
+      adjustments: [{ serialNumber: 1, creditNoteId: 31, amount: 20 }],
+      adjustmentAmount: 20,
+      amount: 460,
+    };
+    serve([{ ...OPEN_INVOICES[1], balance: 480 }]);
+    await open({ id: 6, data });
+    expect([boxText('Gross Amount'), boxText('Amount')]).toEqual(['480', '460']);
+    await save(/update/i);
+    expect(sent()).toMatchObject({ grossAmount: 480, adjustmentAmount: 20, amount: 460 });
+    expect(toasts()).toContain('Updated Successfully ');
+  });
+
+  it('whose amounts do not tie is refused as an invalid amount', async () => {
+    await store();
+    const data = { ...stored, transactionType: 'custom', grossAmount: 500, amount: 450 };
+    await open({ id: 6, data });
+    expect(boxText('Amount')).toBe('450');
+    await save(/update/i);
+    expect(toasts()).toEqual(['Invalid Amount']);
+    expect(mockApi.put).not.toHaveBeenCalled();
+  });
+});
+
 describe('a new receipt', () => {
   it.each<[object, string]>([
     [{ defaultEmployeeId: 7 }, 'Default value missing Cash Account,'],

@@ -1,4 +1,5 @@
 import {
+  loadedReceipt,
   openDocumentsQuery,
   rowsOfLoad,
   ruleAmount,
@@ -181,6 +182,21 @@ describe('the amount rule', () => {
   });
 });
 
+it.each<[string, ReceiptAmounts, unknown]>([
+  [
+    'amount, adjustment and discount',
+    { amount: 500, adjustmentAmount: 20, cashDiscount: '5.5' },
+    525.5,
+  ],
+  ['a null gross and the amount alone', { grossAmount: null, amount: 0.1 }, 0.1],
+  ['a gross of its own', { grossAmount: '480', amount: 500 }, '480'],
+  ['no amount at all', { cashDiscount: 5 }, undefined],
+])('a stored receipt opens with its gross from %s', (_case, stored, gross) => {
+  const opened = loadedReceipt(stored);
+  expect(opened).toEqual({ ...stored, grossAmount: gross });
+  expect(opened).not.toBe(stored);
+});
+
 describe('the rows of a load', () => {
   const invoices = [
     { id: 1, balance: 100 },
@@ -216,6 +232,33 @@ describe('the rows of a load', () => {
     ]);
     expect(loaded.creditNotes[0]).toMatchObject({ checked: true, adjustmentAmount: 20 });
     expect(loaded.record).toMatchObject({ grossAmount: 70, adjustmentAmount: 20, amount: 50 });
+  });
+
+  it.each<[string, ReceiptAmounts]>([
+    [
+      'without a gross amount',
+      {
+        transactionType: 'saleInvoice',
+        amount: 500,
+        transactions: [{ transactionId: 1, amount: 500 }],
+      },
+    ],
+    ['whose amounts do not tie', { transactionType: 'custom', grossAmount: 500, amount: 450 }],
+    [
+      'set off against a credit note it does not list',
+      { transactionType: 'custom', grossAmount: 500, adjustmentAmount: 20, amount: 480 },
+    ],
+    [
+      'paying invoices it does not list',
+      { transactionType: 'saleInvoice', grossAmount: 90, amount: 90 },
+    ],
+  ])('keeps the stored amounts of a saved receipt %s', (_case, stored) => {
+    const record = { ...stored, id: 8 };
+    const loaded = rowsOfLoad(record, invoices, notes);
+    expect(loaded.record).toEqual(record);
+    const ticked = loaded.invoices.filter((row) => row.checked).map((row) => row.id);
+    expect(ticked).toEqual(stored.transactions ? [1] : []);
+    expect(loaded.creditNotes[0]).toMatchObject({ checked: false, adjustmentAmount: 0 });
   });
 
   it('keeps the amount of a saved receipt on account, and ticks a new one on account', () => {
