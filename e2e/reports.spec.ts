@@ -77,6 +77,22 @@ test.describe('on a phone in the company zone', () => {
     await expect(summaryRow(screen, 'Credit Sales')).toContainText(money(after.creditSales.value));
     await expect(summaryRow(screen, ' {6}Wallet Sales')).toBeVisible();
     await expect(screen.getByTestId('day-report-stock-row').first()).toBeVisible();
+    // The stock table draws the rows near the screen; its last row comes in as it scrolls.
+    const stock = (await centerSummary(request, today)).stockSummary.filter((row: any) =>
+      [row.opening, row.in, row.out, row.closing].some((value) => Number(value) !== 0),
+    );
+    expect(stock.length).toBeGreaterThan(50);
+    const last = stock[stock.length - 1];
+    const lastItem = `${last.name || last.itemCode}${last.brand ? ` (${last.brand})` : ''}`;
+    const lastRow = screen
+      .getByTestId('day-report-stock-row')
+      .filter({ has: page.getByText(lastItem, { exact: true }) });
+    await page.mouse.move(200, 400);
+    await expect(async () => {
+      await page.mouse.wheel(0, 2000);
+      await expect(lastRow).toBeVisible({ timeout: 200 });
+    }).toPass();
+    await expect(lastRow).toContainText(String(last.closing));
 
     // Yesterday: the picker's close reloads both summaries for that day.
     const yesterday = companyDay(1);

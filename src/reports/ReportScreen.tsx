@@ -1,6 +1,18 @@
-/** `ReportScreen`: the salesman's day report, from the employee and center summaries. */
-import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
+/**
+ * `ReportScreen`: the salesman's day report, from the employee and center summaries. The page
+ * is one list of the stock rows (a center holds hundreds), headed by the date, the figures and
+ * the stock table's title: only the rows on and near the screen are drawn, so that the first
+ * screen shows at once when the reply arrives; the print reads every row of the summary.
+ */
+import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import {
+  ActivityIndicator,
+  FlatList,
+  StyleSheet,
+  Text,
+  View,
+  type ListRenderItem,
+} from 'react-native';
 
 import { ReportApi } from '../core/api';
 import { AuthService, type UserSettings } from '../core/authService';
@@ -33,8 +45,12 @@ import {
   type DayReportCenterSummary,
   type EmployeeSummary,
   type SummaryLoad,
+  type StockTableRow,
   type SummaryRow,
 } from './dayReport';
+
+/** The center summary until the one of the shown day is loaded. */
+const NO_CENTER_SUMMARY: DayReportCenterSummary = {};
 
 /** A loaded summary with the day it is of. */
 interface OfDay<T> {
@@ -111,8 +127,13 @@ export function ReportScreen({ navigation }: ScreenProps) {
 
   const day = reportDay(selectedDate);
   const employeeSummary = employee?.day === day ? employee.data : undefined;
-  const centerSummary: DayReportCenterSummary = center?.day === day ? center.data : {};
+  const centerSummary = center?.day === day ? center.data : NO_CENTER_SUMMARY;
   const loading = (running[day] ?? 0) > 0;
+  const showsStock = !loading && Boolean(centerSummary.stockSummary);
+  const stockRows = useMemo(
+    () => (centerSummary.stockSummary ? stockTableRows(centerSummary) : []),
+    [centerSummary],
+  );
 
   const onPrintButtonPress = () => {
     if (center?.day !== day) {
@@ -123,44 +144,54 @@ export function ReportScreen({ navigation }: ScreenProps) {
     void Printer.printReceipt(() => Printer.parseDataForReport(summary, selectedDate));
   };
 
+  const header = (
+    <>
+      <View style={styles.dateRow}>
+        <Text style={styles.dateLabel}>Select Date</Text>
+        <DatePickerBox
+          testID="day-report-date"
+          accessibilityLabel="Select Date"
+          date={selectedDate}
+          text={pickerDateText(selectedDate)}
+          onPicked={onDatePicked}
+          textStyle={styles.dateText}
+        />
+      </View>
+      <FieldView label="Date" value={shownDateText(selectedDate)} />
+      {loading ? (
+        <ActivityIndicator size="large" color={colors.primaryDark} style={styles.spinner} />
+      ) : null}
+      {centerSummary.center ? (
+        <FieldView label="Center" value={centerSummary.center.name ?? ''} />
+      ) : null}
+      <FieldView label="Salesman" value={salesmanName(employeeSummary, centerSummary)} />
+      {!loading && showsCash(employeeSummary, centerSummary) ? (
+        <>
+          <FieldView label="Opening Cash" value={reportAmount(centerSummary.openingCash)} />
+          <FieldView label="Closing Cash" value={reportAmount(centerSummary.closingCash)} />
+        </>
+      ) : null}
+      {!loading && employeeSummary ? (
+        <View style={styles.table} testID="day-report-summary">
+          {summaryRows(employeeSummary, centerSummary).map((row, index) => (
+            <SummaryLine key={index} row={row} />
+          ))}
+        </View>
+      ) : null}
+      <View style={styles.gap} />
+      {showsStock ? <StockTableHead /> : null}
+    </>
+  );
+
   return (
     <View style={styles.screen} testID="day-report-screen">
-      <ScrollView contentContainerStyle={styles.page}>
-        <View style={styles.dateRow}>
-          <Text style={styles.dateLabel}>Select Date</Text>
-          <DatePickerBox
-            testID="day-report-date"
-            accessibilityLabel="Select Date"
-            date={selectedDate}
-            text={pickerDateText(selectedDate)}
-            onPicked={onDatePicked}
-            textStyle={styles.dateText}
-          />
-        </View>
-        <FieldView label="Date" value={shownDateText(selectedDate)} />
-        {loading ? (
-          <ActivityIndicator size="large" color={colors.primaryDark} style={styles.spinner} />
-        ) : null}
-        {centerSummary.center ? (
-          <FieldView label="Center" value={centerSummary.center.name ?? ''} />
-        ) : null}
-        <FieldView label="Salesman" value={salesmanName(employeeSummary, centerSummary)} />
-        {!loading && showsCash(employeeSummary, centerSummary) ? (
-          <>
-            <FieldView label="Opening Cash" value={reportAmount(centerSummary.openingCash)} />
-            <FieldView label="Closing Cash" value={reportAmount(centerSummary.closingCash)} />
-          </>
-        ) : null}
-        {!loading && employeeSummary ? (
-          <View style={styles.table} testID="day-report-summary">
-            {summaryRows(employeeSummary, centerSummary).map((row, index) => (
-              <SummaryLine key={index} row={row} />
-            ))}
-          </View>
-        ) : null}
-        <View style={styles.gap} />
-        {!loading && centerSummary.stockSummary ? <StockTable summary={centerSummary} /> : null}
-      </ScrollView>
+      <FlatList
+        data={showsStock ? stockRows : NO_ROWS}
+        renderItem={renderStockLine}
+        keyExtractor={stockLineKey}
+        ListHeaderComponent={header}
+        contentContainerStyle={styles.page}
+      />
       {!loading ? <FooterButton title="Print" icon="print" onPress={onPrintButtonPress} /> : null}
     </View>
   );
@@ -181,7 +212,7 @@ function SummaryLine({ row }: { row: SummaryRow }) {
   );
 }
 
-function StockTable({ summary }: { summary: DayReportCenterSummary }) {
+function StockTableHead() {
   return (
     <View testID="day-report-stock">
       <Text style={styles.stockTitle}>Stock </Text>
@@ -192,22 +223,35 @@ function StockTable({ summary }: { summary: DayReportCenterSummary }) {
         <Text style={[styles.quantityCell, styles.bold]}>Out</Text>
         <Text style={[styles.quantityCell, styles.bold]}>Cl</Text>
       </View>
-      {stockTableRows(summary).map((row, index) => (
-        <View
-          key={index}
-          style={[styles.tableRow, index % 2 === 0 ? styles.shaded : null]}
-          testID="day-report-stock-row"
-        >
-          <Text style={styles.itemCell}>{row.item}</Text>
-          <Text style={styles.quantityCell}>{row.opening}</Text>
-          <Text style={[styles.quantityCell, styles.green]}>{row.in}</Text>
-          <Text style={[styles.quantityCell, styles.red]}>{row.out}</Text>
-          <Text style={[styles.quantityCell, styles.bold]}>{row.closing}</Text>
-        </View>
-      ))}
     </View>
   );
 }
+
+const NO_ROWS: StockTableRow[] = [];
+const stockLineKey = (_: StockTableRow, index: number) => String(index);
+
+/** A stock row; the rows alternate their background, the first one shaded. */
+const StockLine = memo(function StockLine({
+  row,
+  shaded,
+}: {
+  row: StockTableRow;
+  shaded: boolean;
+}) {
+  return (
+    <View style={[styles.tableRow, shaded ? styles.shaded : null]} testID="day-report-stock-row">
+      <Text style={styles.itemCell}>{row.item}</Text>
+      <Text style={styles.quantityCell}>{row.opening}</Text>
+      <Text style={[styles.quantityCell, styles.green]}>{row.in}</Text>
+      <Text style={[styles.quantityCell, styles.red]}>{row.out}</Text>
+      <Text style={[styles.quantityCell, styles.bold]}>{row.closing}</Text>
+    </View>
+  );
+});
+
+const renderStockLine: ListRenderItem<StockTableRow> = ({ item, index }) => (
+  <StockLine row={item} shaded={index % 2 === 0} />
+);
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.white },

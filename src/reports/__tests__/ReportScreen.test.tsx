@@ -247,6 +247,24 @@ describe('ReportScreen', () => {
     expect(receipt).toContain('Tea (Kaveri)');
   });
 
+  it("draws a center's hundreds of stock rows a screen at a time and prints every one", async () => {
+    const stockSummary = Array.from({ length: 350 }, (_, i) => ({
+      name: `Item ${i + 1}`,
+      opening: 1,
+      in: 0,
+      out: 0,
+      closing: 1,
+    }));
+    serve((path) => ok(isEmployee(path) ? EMPLOYEE : { ...CENTER, stockSummary }));
+    await open();
+    const drawn = stockLines();
+    expect(drawn[0]).toBe('Item 1 | 1 | 0 | 0 | 1');
+    expect(drawn.length).toBeLessThan(50);
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Print' })));
+    const receipt: string = await printReceipt.mock.calls[0][0]();
+    expect(receipt).toContain('Item 350');
+  });
+
   it('tells the user there is nothing to print without a center summary of the day', async () => {
     serve((path) => (isEmployee(path) ? ok(EMPLOYEE) : false));
     await open();
