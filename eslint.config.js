@@ -42,6 +42,22 @@ const layerZones = [
   },
 ];
 
+// The development server: the engine knows no feature, and the resources stand below the
+// demo seed, which writes what they declare.
+const devserver = (folder) => `./devserver/src/${folder}`;
+const devserverZones = [
+  {
+    target: devserver('engine'),
+    from: [devserver('resources'), devserver('seed')],
+    message: 'The engine serves any feature: it imports no resource and no seed.',
+  },
+  {
+    target: devserver('resources'),
+    from: devserver('seed'),
+    message: 'A resource never imports the seed: move what both need into the resource.',
+  },
+];
+
 module.exports = defineConfig([
   expoConfig,
   prettier,
@@ -64,6 +80,10 @@ module.exports = defineConfig([
   {
     files: ['src/**/*.{ts,tsx}'],
     rules: { 'import/no-restricted-paths': ['error', { zones: layerZones }] },
+  },
+  {
+    files: ['devserver/src/**/*.ts'],
+    rules: { 'import/no-restricted-paths': ['error', { zones: devserverZones }] },
   },
   {
     ignores: [

@@ -1,6 +1,6 @@
 import { FEATURES } from '../resources';
-import { CUSTOMER_PRICING } from '../resources/billing';
-import { BillingPaths as P, ITEM_COUNT, PRICED_CUSTOMER_IDS } from '../seed/billing';
+import { BillingPaths as P, CUSTOMER_PRICING } from '../resources/billing';
+import { ITEM_COUNT, PRICED_CUSTOMER_IDS } from '../seed/billing';
 import { call, DEMO, login, NOCODES, startTestServer, type TestServer } from './helpers';
 
 let server: TestServer;

@@ -1,9 +1,6 @@
-import {
-  APPROVED_FOR_ORDER,
-  ORDER_WITH_DELIVERY_NOTES,
-  orderLine,
-} from '../resources/deliveryNotes';
+import { APPROVED_FOR_ORDER, ORDER_WITH_DELIVERY_NOTES } from '../resources/deliveryNotes';
 import { SalePaths } from '../resources/salePaths';
+import { orderLine } from '../seed/lines';
 import { call, DEMO, login, startTestServer, type TestServer } from './helpers';
 
 let server: TestServer;

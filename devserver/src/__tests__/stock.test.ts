@@ -1,7 +1,7 @@
 import { FEATURES } from '../resources';
-import { INVENTORY_SUMMARY, ITEM_ENQUIRY } from '../resources/stock';
-import { BillingPaths } from '../seed/billing';
-import { CENTERS, StockPaths } from '../seed/stock';
+import { BillingPaths } from '../resources/billing';
+import { INVENTORY_SUMMARY, ITEM_ENQUIRY, StockPaths } from '../resources/stock';
+import { CENTERS } from '../seed/stock';
 import { call, DEMO, LIMITED, login, startTestServer, type TestServer } from './helpers';
 
 let server: TestServer;

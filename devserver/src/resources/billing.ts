@@ -1,7 +1,21 @@
 import type { Feature } from '../engine/feature';
 import type { SqlHelper } from '../engine/types';
 import { badRequest } from '../envelope';
-import { BillingPaths as P, seedBilling } from '../seed/billing';
+
+/** The resource paths of bill composition. */
+export const BillingPaths = {
+  tax: '/api2/account/tax',
+  taxClass: '/api2/account/tax-class',
+  saleTaxConfig: '/api2/sale/sale-tax-config',
+  item: '/api2/inventory/item',
+  unit: '/api2/inventory/unit',
+  itemUnitConversion: '/api2/inventory/item-unit-conversion',
+  pricing: '/api2/sale/pricing',
+  customPricingRule: '/api2/sale/custom-pricing-rule',
+  basicPricing: '/api2/sale/basic-pricing',
+} as const;
+
+const P = BillingPaths;
 
 /** The access codes that guard the billing reference lists. */
 const TAX_CLASS_LIST = 'a.tac.l';
@@ -190,7 +204,4 @@ export const billingFeature: Feature = {
       },
     },
   ],
-  seed({ store }) {
-    seedBilling(store);
-  },
 };

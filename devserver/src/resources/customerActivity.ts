@@ -1,7 +1,6 @@
 import type { Feature, RouteContext } from '../engine/feature';
 import type { Doc, FilterResult, HookContext, SqlHelper, WriteContext } from '../engine/types';
 import { badRequest, forbidden, notFound } from '../envelope';
-import { seedCustomerActivity } from '../seed/customerActivity';
 import { CUSTOMER_CHECK_IN } from './activityPaths';
 import { EMPLOYEE } from './hr';
 import { CUSTOMER } from './recordPaths';
@@ -154,5 +153,4 @@ export const customerActivityFeature: Feature = {
       handler: (ctx) => storeLocation(ctx, false),
     },
   ],
-  seed: seedCustomerActivity,
 };

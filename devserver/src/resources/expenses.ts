@@ -9,10 +9,12 @@ import type { Feature } from '../engine/feature';
 import { Status } from '../engine/routes';
 import type { Doc, WriteContext } from '../engine/types';
 import { badRequest } from '../envelope';
-import { ExpensePaths, seedExpenses } from '../seed/expenses';
 import { EMPLOYEE } from './hr';
 
-export { ExpensePaths };
+export const ExpensePaths = {
+  claim: '/api2/payroll/expense-claim',
+  category: '/api2/payroll/expense-claim-category',
+} as const;
 
 const Access = {
   list: 'pl.ec.l',
@@ -103,5 +105,4 @@ export const expensesFeature: Feature = {
       },
     },
   ],
-  seed: seedExpenses,
 };

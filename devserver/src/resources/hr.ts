@@ -1,7 +1,6 @@
 import { badRequest } from '../envelope';
 import type { Feature } from '../engine/feature';
 import type { Doc, WriteContext } from '../engine/types';
-import { DEMO_EMPLOYEES } from '../seed/demo';
 
 export const EMPLOYEE = '/api2/hr/employee';
 export const EMPLOYEE_GEOLOCATION = '/api2/hr/employee-geolocation';
@@ -46,11 +45,4 @@ export const hrFeature: Feature = {
       prepare: checkPosition,
     },
   ],
-  seed({ store }) {
-    // Documents show their salesman by `name`, the full name as the ERP keeps it.
-    for (const employee of DEMO_EMPLOYEES) {
-      const name = `${employee.firstName} ${employee.lastName}`;
-      store.insert(EMPLOYEE, { ...employee, name }, { keepId: true });
-    }
-  },
 };

@@ -8,7 +8,7 @@ import { Decimal } from 'decimal.js';
 
 import type { RecordStore } from '../engine/store';
 import type { Doc } from '../engine/types';
-import { BillingPaths } from '../seed/billing';
+import { BillingPaths } from './billing';
 import { CUSTOMER, withPlaces } from './recordPaths';
 
 function billingAddress(doc: Doc, store: RecordStore): Doc | undefined {

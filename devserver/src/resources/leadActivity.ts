@@ -1,7 +1,6 @@
 import type { Feature, RouteContext } from '../engine/feature';
 import type { Doc } from '../engine/types';
 import { badRequest, notFound } from '../envelope';
-import { seedLeadActivity } from '../seed/leadActivity';
 import { LEAD_LOG } from './activityPaths';
 import { LEAD, LEAD_STATUS } from './recordPaths';
 
@@ -124,5 +123,4 @@ export const leadActivityFeature: Feature = {
       handler: changeStatus,
     },
   ],
-  seed: seedLeadActivity,
 };

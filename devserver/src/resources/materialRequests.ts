@@ -6,14 +6,16 @@
 import type { Feature } from '../engine/feature';
 import type { Doc, WriteContext } from '../engine/types';
 import { badRequest } from '../envelope';
-import { MaterialRequestPaths, seedMaterialRequests } from '../seed/materialRequests';
-import { StockPaths } from '../seed/stock';
 import { EMPLOYEE } from './hr';
 import { CUSTOMER } from './recordPaths';
 import { nextBillNumber } from './sales';
 import { ROUTE } from './salesRoutes';
+import { StockPaths } from './stock';
 
-export { MaterialRequestPaths };
+export const MaterialRequestPaths = {
+  materialRequest: '/api2/inventory/material-request',
+  branch: '/api2/common/branch',
+} as const;
 
 const Access = {
   list: 'i.mr.l',
@@ -135,5 +137,4 @@ export const materialRequestsFeature: Feature = {
       ownedBy: { field: 'employeeId', owner: (user) => user.employeeId, listsOnly: true },
     },
   ],
-  seed: seedMaterialRequests,
 };

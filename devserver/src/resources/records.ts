@@ -1,7 +1,6 @@
 import { badRequest } from '../envelope';
 import type { Feature } from '../engine/feature';
 import type { Doc, WriteContext } from '../engine/types';
-import { seedRecords } from '../seed/records';
 import { nearByCustomers } from './customerActivity';
 import {
   BRAND,
@@ -173,5 +172,4 @@ export const recordsFeature: Feature = {
       prepare: prepareLead,
     },
   ],
-  seed: seedRecords,
 };

@@ -5,13 +5,21 @@ import { Status } from '../engine/routes';
 import type { RecordStore } from '../engine/store';
 import type { Doc, HookContext, WriteContext } from '../engine/types';
 import { badRequest, forbidden, notFound } from '../envelope';
-import { RpPaths, seedRp } from '../seed/rp';
-import { StockPaths } from '../seed/stock';
 import { EMPLOYEE } from './hr';
 import { CUSTOMER } from './recordPaths';
 import { SalePaths } from './salePaths';
+import { StockPaths } from './stock';
 
-export { RpPaths };
+/** The paths of the returnable-packaging (RP) records and of the balances kept behind them. */
+export const RpPaths = {
+  rpItem: '/api2/rp/rp-item',
+  customerRp: '/api2/rp/customer-rp',
+  centerTransfer: '/api2/rp/rp-center-transfer',
+  /** What each customer holds of each RP item: `{customerId, rpItemId, opening, in, out}`. */
+  customerBalance: 'internal/customer-rp-balance',
+  /** What each center holds of each RP item: `{centerId, rpItemId, quantity}`. */
+  centerBalance: 'internal/center-rp-balance',
+} as const;
 
 /** The RP reports, served under "/report-service". */
 export const RpReports = {
@@ -398,5 +406,4 @@ export const rpFeature: Feature = {
     { path: RpReports.centerWise, access: Access.centerWise, handler: centerWiseRp },
     { path: RpReports.customerSummary, access: Access.customerSummary, handler: customerRpSummary },
   ],
-  seed: seedRp,
 };

@@ -21,15 +21,11 @@ import type {
   ResourceDef,
   WriteContext,
 } from '../engine/types';
-import { seedInvoiceViews } from '../seed/saleInvoiceViews';
 import { badRequest } from '../envelope';
-import { seedSaleLists } from '../seed/saleLists';
 import { approvalRoutes } from './approvals';
 import { completeInvoice } from './invoiceReadout';
 import { customerBalanceStatusChange } from './customerBalance';
 import { customerStatementReport } from './customerStatement';
-import { seedSales } from '../seed/sales';
-import { StockPaths } from '../seed/stock';
 import { EMPLOYEE } from './hr';
 import { BRAND, CUSTOMER } from './recordPaths';
 import {
@@ -43,6 +39,7 @@ import { checkBillTotals, strictNumber } from './saleTotals';
 import { lowerInvoiceBalance, openBalance, restoreInvoiceBalance } from './invoiceBalance';
 import { prepareReceipt, presentReceipt, receiptStatusChange } from './receipts';
 import { ROUTE } from './salesRoutes';
+import { StockPaths } from './stock';
 
 export { CASH_ACCOUNT, SALE_RETURN_REASON, SALE_TYPE, SalePaths, type SaleDocumentKind };
 
@@ -439,9 +436,4 @@ export const salesFeature: Feature = {
     return doc;
   }),
   reports: [customerStatementReport],
-  seed(ctx) {
-    seedSales(ctx);
-    seedSaleLists(ctx);
-    seedInvoiceViews(ctx);
-  },
 };

@@ -21,12 +21,12 @@ import { Status } from '../engine/routes';
 import type { RecordStore } from '../engine/store';
 import type { Doc } from '../engine/types';
 import { badRequest, notFound } from '../envelope';
-import { BillingPaths, BRANDS } from '../seed/billing';
-import { COMPANY_SETTINGS } from '../seed/demo';
-import { seedSalesReports } from '../seed/salesReports';
-import { StockPaths } from '../seed/stock';
+import { BillingPaths } from './billing';
+import { COMPANY_ZONE } from './company';
 import { EMPLOYEE } from './hr';
+import { BRAND } from './recordPaths';
 import { SalePaths } from './salePaths';
+import { StockPaths } from './stock';
 
 export const SalesReports = {
   employeeSummary: '/api2/sale/report/employee-summary',
@@ -42,8 +42,6 @@ const Access = {
 
 /** Expense claims count once the server keeps them. */
 export const EXPENSE_CLAIM = '/api2/payroll/expense-claim';
-
-const COMPANY_ZONE = COMPANY_SETTINGS.companySettings.timezone;
 
 // ---------------------------------------------------------------------------------------------
 // Query values
@@ -274,6 +272,10 @@ function stockSummary(store: RecordStore, centerId: number, range: Range) {
     else row.in = row.in.plus(quantity);
   }
   const items = store.getMany(BillingPaths.item, rows.keys());
+  const brands = store.getMany(
+    BRAND,
+    [...items.values()].map((item) => item.brandId).filter((id) => typeof id === 'number'),
+  );
   return [...rows.entries()]
     .sort(([a], [b]) => a - b)
     .map(([itemId, row]) => {
@@ -282,7 +284,7 @@ function stockSummary(store: RecordStore, centerId: number, range: Range) {
         itemId,
         name: item?.name ?? null,
         itemCode: item?.itemCode ?? null,
-        brand: BRANDS.find((brand) => brand.id === item?.brandId)?.name ?? null,
+        brand: brands.get(item?.brandId as number)?.name ?? null,
         opening: row.opening.toNumber(),
         in: row.in.toNumber(),
         out: row.out.toNumber(),
@@ -415,5 +417,4 @@ export const salesReportsFeature: Feature = {
     { path: SalesReports.centerSummary, access: Access.centerSummary, handler: centerSummary },
     { path: SalesReports.employeeWise, access: Access.employeeWise, handler: employeeWise },
   ],
-  seed: seedSalesReports,
 };

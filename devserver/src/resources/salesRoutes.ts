@@ -1,5 +1,4 @@
 import type { Feature } from '../engine/feature';
-import { DEMO_EMPLOYEES } from '../seed/demo';
 import { EMPLOYEE } from './hr';
 
 export const ROUTE = '/api2/common/route';
@@ -54,19 +53,4 @@ export const salesRoutesFeature: Feature = {
       },
     },
   ],
-  seed({ store }) {
-    const names = ['Koramangala', 'Indiranagar', 'Whitefield', 'Jayanagar', 'Hebbal'];
-    const [koramangala, indiranagar, whitefield, jayanagar, hebbal] = names.map((name, i) =>
-      store.insert(ROUTE, { name, code: `RT${i + 1}`, status: true }),
-    );
-    const [demo] = DEMO_EMPLOYEES;
-    const assign = (employeeId: number, routeId: number | undefined, status = true) =>
-      store.insert(EMPLOYEE_ROUTE, { employeeId, routeId, status });
-    // The main demo user works three routes and has left a fourth; the limited user has none.
-    assign(demo.id, koramangala.id);
-    assign(demo.id, indiranagar.id);
-    assign(demo.id, whitefield.id);
-    assign(demo.id, jayanagar.id, false);
-    assign(5, hebbal.id);
-  },
 };

@@ -4,8 +4,17 @@ import type { Feature, RouteContext } from '../engine/feature';
 import type { RecordStore } from '../engine/store';
 import type { Doc } from '../engine/types';
 import { badRequest, notFound } from '../envelope';
-import { BillingPaths, BRANDS, UNITS } from '../seed/billing';
-import { StockPaths as P, seedStock } from '../seed/stock';
+import { BillingPaths } from './billing';
+import { BRAND } from './recordPaths';
+
+/** The resource paths of the stock at the inventory centers. */
+export const StockPaths = {
+  center: '/api2/common/center',
+  batch: '/api2/inventory/batch',
+  stock: '/api2/inventory/stock',
+} as const;
+
+const P = StockPaths;
 
 /** The access code of the stock reports: inventory, report, center summary. */
 const STOCK_REPORT_ACCESS = 'i.r.csum';
@@ -138,7 +147,8 @@ function itemEnquiry({ query, store }: RouteContext) {
   const item = store.get(BillingPaths.item, itemId);
   if (!item) throw notFound(`No item with id ${itemId}`);
 
-  const unitOf = (id: unknown) => UNITS.find((unit) => unit.id === id);
+  const unitOf = (id: unknown) =>
+    typeof id === 'number' ? store.get(BillingPaths.unit, id) : undefined;
   const saleUnitId = item.saleUnitId ?? item.unitId;
   const taxClass =
     typeof item.taxClassId === 'number'
@@ -167,7 +177,7 @@ function itemEnquiry({ query, store }: RouteContext) {
       ...item,
       unit: named(unitOf(item.unitId)),
       saleUnit: named(unitOf(saleUnitId)),
-      brand: named(BRANDS.find((brand) => brand.id === item.brandId)),
+      brand: named(typeof item.brandId === 'number' ? store.get(BRAND, item.brandId) : undefined),
       taxClass: named(taxClass),
     },
     netQty: netQty.toNumber(),
@@ -210,7 +220,4 @@ export const stockFeature: Feature = {
     { path: INVENTORY_SUMMARY, access: STOCK_REPORT_ACCESS, handler: inventorySummary },
     { path: ITEM_ENQUIRY, access: STOCK_REPORT_ACCESS, handler: itemEnquiry },
   ],
-  seed({ store }) {
-    seedStock(store);
-  },
 };

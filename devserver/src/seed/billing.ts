@@ -1,18 +1,6 @@
 import type { RecordStore } from '../engine/store';
 import type { Doc } from '../engine/types';
-
-/** The resource paths of bill composition. */
-export const BillingPaths = {
-  tax: '/api2/account/tax',
-  taxClass: '/api2/account/tax-class',
-  saleTaxConfig: '/api2/sale/sale-tax-config',
-  item: '/api2/inventory/item',
-  unit: '/api2/inventory/unit',
-  itemUnitConversion: '/api2/inventory/item-unit-conversion',
-  pricing: '/api2/sale/pricing',
-  customPricingRule: '/api2/sale/custom-pricing-rule',
-  basicPricing: '/api2/sale/basic-pricing',
-} as const;
+import { BillingPaths } from '../resources/billing';
 
 /**
  * Ids the billing records refer to without owning them: the brands and item groups of the

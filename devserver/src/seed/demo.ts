@@ -2,6 +2,7 @@
  * The demo company: its record and settings as the login reply carries them, the demo users
  * with their access codes, and the employees they are. Change the demo here.
  */
+import { COMPANY_ZONE } from '../resources/company';
 
 /** Every access code the app tests, and the quotation approve right the server checks. */
 // prettier-ignore
@@ -59,7 +60,7 @@ export const COMPANY_SETTINGS = {
     saleRoundTo: 1,
     roundingRuleSale: 'roundMidpointUp',
     companySettingDefaultValues: [{ name: 'defaultBillingCenterId', value: 1 }],
-    timezone: 'Asia/Kolkata',
+    timezone: COMPANY_ZONE,
   },
   fieldSaleAppSettings: {
     itemListLimit: 100,

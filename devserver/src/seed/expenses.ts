@@ -5,12 +5,8 @@
  */
 import type { SeedContext } from '../engine/feature';
 import type { Doc } from '../engine/types';
+import { ExpensePaths } from '../resources/expenses';
 import { companyMidnight } from './saleLists';
-
-export const ExpensePaths = {
-  claim: '/api2/payroll/expense-claim',
-  category: '/api2/payroll/expense-claim-category',
-} as const;
 
 /** The categories; "Mobile Recharge" is no longer in use and must not be offered. */
 export const EXPENSE_CATEGORIES: Doc[] = [

@@ -1,12 +1,9 @@
 import type { SeedContext } from '../engine/feature';
 import type { Doc } from '../engine/types';
-import { BillingPaths, UNITS } from './billing';
+import { BillingPaths } from '../resources/billing';
+import { MaterialRequestPaths } from '../resources/materialRequests';
+import { UNITS } from './billing';
 import { DEFAULT_BRANCH_ID, DEFAULT_INVENTORY_CENTER_ID } from './demo';
-
-export const MaterialRequestPaths = {
-  materialRequest: '/api2/inventory/material-request',
-  branch: '/api2/common/branch',
-} as const;
 
 /** The branches; branch 1 is the default branch of every demo user with defaults. */
 export const BRANCHES: Doc[] = [

@@ -1,18 +1,8 @@
 import type { SeedContext } from '../engine/feature';
 import type { Doc } from '../engine/types';
 import { CUSTOMER } from '../resources/recordPaths';
-import { StockPaths } from './stock';
-
-/** The paths of the returnable-packaging (RP) records and of the balances kept behind them. */
-export const RpPaths = {
-  rpItem: '/api2/rp/rp-item',
-  customerRp: '/api2/rp/customer-rp',
-  centerTransfer: '/api2/rp/rp-center-transfer',
-  /** What each customer holds of each RP item: `{customerId, rpItemId, opening, in, out}`. */
-  customerBalance: 'internal/customer-rp-balance',
-  /** What each center holds of each RP item: `{centerId, rpItemId, quantity}`. */
-  centerBalance: 'internal/center-rp-balance',
-} as const;
+import { RpPaths } from '../resources/rp';
+import { StockPaths } from '../resources/stock';
 
 /**
  * The RP items. The first four are in use; the wooden crate is switched off, and the jar's

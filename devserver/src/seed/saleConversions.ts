@@ -8,12 +8,13 @@
  */
 import type { RecordStore } from '../engine/store';
 import type { Doc } from '../engine/types';
-import { DELIVERY_NOTE, orderLine } from '../resources/deliveryNotes';
+import { DELIVERY_NOTE } from '../resources/deliveryNotes';
 import { CUSTOMER } from '../resources/recordPaths';
 import { billTotalNumbers } from '../resources/saleTotals';
 import { SalePaths } from '../resources/salePaths';
-import { BillingPaths } from './billing';
+import { BillingPaths } from '../resources/billing';
 import { DEFAULT_INVENTORY_CENTER_ID } from './demo';
+import { orderLine } from './lines';
 
 export const CONVERSION_NUMBERS = {
   quotationApproved: 'SQC-0001',

@@ -8,8 +8,8 @@ import type { SeedContext } from '../engine/feature';
 import type { Doc } from '../engine/types';
 import { LOCATION, withPlaces } from '../resources/recordPaths';
 import { CASH_ACCOUNT, SALE_RETURN_REASON, SALE_TYPE } from '../resources/salePaths';
+import { StockPaths } from '../resources/stock';
 import { SALE_TYPE_IDS } from './billing';
-import { StockPaths } from './stock';
 
 const DOCUMENT_KINDS = ['saleInvoice', 'creditNote', 'saleQuotation', 'saleOrder'] as const;
 

@@ -13,9 +13,9 @@ import { CUSTOMER } from '../resources/recordPaths';
 import { SalePaths, type SaleDocumentKind } from '../resources/salePaths';
 import { nextBillNumber, saleDocumentKind } from '../resources/sales';
 import { ROUTE } from '../resources/salesRoutes';
+import { StockPaths } from '../resources/stock';
 import { DEFAULT_INVENTORY_CENTER_ID } from './demo';
 import { companyMidnight } from './saleLists';
-import { StockPaths } from './stock';
 
 const MINUTE_MS = 60 * 1000;
 const HOUR_MS = 60 * MINUTE_MS;

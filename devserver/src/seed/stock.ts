@@ -1,13 +1,7 @@
 import type { RecordStore } from '../engine/store';
 import type { Doc } from '../engine/types';
-import { BillingPaths } from './billing';
-
-/** The resource paths of the stock at the inventory centers. */
-export const StockPaths = {
-  center: '/api2/common/center',
-  batch: '/api2/inventory/batch',
-  stock: '/api2/inventory/stock',
-} as const;
+import { BillingPaths } from '../resources/billing';
+import { StockPaths } from '../resources/stock';
 
 /** The demo centers; center 1 is every demo user's default inventory center. */
 export const CENTERS: Doc[] = [
