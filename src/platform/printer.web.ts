@@ -40,9 +40,6 @@ async function openPaper(paperWidth: () => Promise<unknown>): Promise<HTMLElemen
     inset: '0',
     background: 'rgba(0, 0, 0, 0.45)',
     overflow: 'auto',
-    padding: '24px 8px',
-    boxSizing: 'border-box',
-    textAlign: 'center',
     zIndex: '10001',
   });
   overlay.id = OVERLAY_ID;
@@ -51,16 +48,34 @@ async function openPaper(paperWidth: () => Promise<unknown>): Promise<HTMLElemen
   overlay.setAttribute('aria-label', 'Printed receipt');
   overlay.dataset.columns = String(columns);
 
-  const close = element('button', {
-    display: 'block',
-    margin: '0 auto 12px',
-    padding: '6px 16px',
-    cursor: 'pointer',
+  // The panel's own bar, opaque and kept at the top while the paper scrolls: the Close button
+  // stands on it, clear of the paper and of the screen's title beneath the panel.
+  const bar = element('div', {
+    position: 'sticky',
+    top: '0',
+    display: 'flex',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    gap: '12px',
+    padding: '8px 12px',
+    background: '#263238',
+    color: '#ffffff',
+    fontFamily: 'sans-serif',
+    fontSize: '15px',
   });
+  const heading = element('span');
+  heading.textContent = 'Printed receipt';
+  const close = element('button', { padding: '6px 16px', cursor: 'pointer' });
   close.textContent = 'Close';
   close.setAttribute('data-testid', 'printed-receipt-close');
   close.onclick = () => overlay.remove();
+  bar.append(heading, close);
 
+  const sheet = element('div', {
+    padding: '16px 8px 24px',
+    boxSizing: 'border-box',
+    textAlign: 'center',
+  });
   const paper = element('div', {
     display: 'inline-block',
     textAlign: 'left',
@@ -77,7 +92,8 @@ async function openPaper(paperWidth: () => Promise<unknown>): Promise<HTMLElemen
     boxShadow: '0 2px 8px rgba(0, 0, 0, 0.4)',
   });
   paper.setAttribute('data-testid', 'printed-receipt-paper');
-  overlay.append(close, paper);
+  sheet.append(paper);
+  overlay.append(bar, sheet);
   document.body.appendChild(overlay);
   return paper;
 }

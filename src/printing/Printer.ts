@@ -161,8 +161,11 @@ export function createPrinter(overrides: Partial<PrinterDependencies> = {}) {
     return driver.printImage(url, 0, 0);
   }
 
-  /** Waits for the sends of a job; a failed image is logged, a failed text is the job's failure. */
-  async function settle(images: Promise<void>[], texts: Promise<void>[]): Promise<void> {
+  /**
+   * Waits for the sends of a job; a failed image is logged, a failed text is the job's failure.
+   * Resolves to the number of images printed.
+   */
+  async function settle(images: Promise<void>[], texts: Promise<void>[]): Promise<number> {
     const [imageResults, textResults] = await within(
       Promise.all([Promise.allSettled(images), Promise.allSettled(texts)]),
       deps.timeouts.send,
@@ -173,6 +176,7 @@ export function createPrinter(overrides: Partial<PrinterDependencies> = {}) {
     }
     const failed = textResults.find((result) => result.status === 'rejected');
     if (failed) throw (failed as PromiseRejectedResult).reason;
+    return imageResults.filter((result) => result.status === 'fulfilled').length;
   }
 
   function firstAttempt(attempt: unknown): boolean {
@@ -292,7 +296,11 @@ export function createPrinter(overrides: Partial<PrinterDependencies> = {}) {
     return enqueue(() => runTest(() => [driver.printBill('Print Test 3')]));
   }
 
-  /** Prints the header image three ways: from its URL, and downloaded at two sizes. */
+  /**
+   * Prints the header image three ways: from its URL, and downloaded at two sizes. A test that
+   * prints no image (none is set, it is not an https image, or every send of it failed) ends in
+   * "Print Failed", so that the salesman learns that no logo came out.
+   */
   function testPrintImage(text = 'Test', attempt: unknown = 0): Promise<void> {
     return enqueue(async () => {
       let settings: FieldSaleAppSettings;
@@ -308,8 +316,10 @@ export function createPrinter(overrides: Partial<PrinterDependencies> = {}) {
       }
       try {
         const header = settings.headerImage;
-        if (!header) return;
-        const images = [printImageAt(header)];
+        if (!isHttpsUrl(header)) {
+          throw new Error(header ? 'The header image is not an https image' : 'No header image');
+        }
+        const images = [driver.printImage(header, 0, 0)];
         try {
           // A download that never ends must not hold the printer for every later job.
           const base64 = await within(getImage(header), deps.timeouts.send, 'Logo download');
@@ -318,7 +328,7 @@ export function createPrinter(overrides: Partial<PrinterDependencies> = {}) {
         } catch (error) {
           log.warn('Logo download failed', error);
         }
-        await settle(images, []);
+        if ((await settle(images, [])) === 0) throw new Error('No logo image was printed');
       } finally {
         await close();
       }

@@ -344,17 +344,46 @@ describe('test prints', () => {
     expect(alert.mock.calls).toEqual([['Printer not connected']]);
   });
 
-  it('testPrintImage without a header image prints nothing and closes', async () => {
-    await store({ printerAddress: ADDRESS });
-    const { driver, printer } = setup();
+  it.each([
+    ['no header image', {}, ['init', 'connect', 'close']],
+    [
+      'a header image that is not https',
+      { headerImage: 'http://intranet/logo.png' },
+      ['init', 'connect', 'close'],
+    ],
+  ])(
+    'testPrintImage with %s prints nothing, closes and says "Print Failed"',
+    async (_name, settings, ops) => {
+      await store({ printerAddress: ADDRESS, fieldSaleAppSettings: settings });
+      const { driver, alert, printer } = setup();
+      await printer.testPrintImage();
+      expect(driver.ops()).toEqual(ops);
+      expect(alert.mock.calls).toEqual([['Print Failed']]);
+    },
+  );
+
+  it('testPrintImage says "Print Failed" when no send of the logo went through', async () => {
+    await store({ printerAddress: ADDRESS, fieldSaleAppSettings: { headerImage: LOGO } });
+    const { driver, alert, printer } = setup({
+      send: () => Promise.reject(new Error('paper out')),
+    });
     await printer.testPrintImage();
-    expect(driver.ops()).toEqual(['init', 'connect', 'close']);
+    expect(driver.ops()).toEqual([
+      'init',
+      'connect',
+      'printImage',
+      'printImageBase64',
+      'printImageBase64',
+      'close',
+    ]);
+    expect(alert.mock.calls).toEqual([['Print Failed']]);
   });
 
   it('testPrintImage prints the logo from its URL, then downloaded at two sizes', async () => {
     await store({ printerAddress: ADDRESS, fieldSaleAppSettings: { headerImage: LOGO } });
-    const { driver, downloadImage, printer } = setup();
+    const { driver, alert, downloadImage, printer } = setup();
     await printer.testPrintImage();
+    expect(alert).not.toHaveBeenCalled();
     expect(downloadImage).toHaveBeenCalledWith(LOGO);
     expect(driver.calls.slice(2)).toEqual([
       { op: 'printImage', url: LOGO, width: 0, height: 0 },
@@ -366,10 +395,11 @@ describe('test prints', () => {
 
   it('testPrintImage closes after the URL print when the download fails', async () => {
     await store({ printerAddress: ADDRESS, fieldSaleAppSettings: { headerImage: LOGO } });
-    const { driver, downloadImage, printer } = setup();
+    const { driver, alert, downloadImage, printer } = setup();
     downloadImage.mockRejectedValueOnce(new Error('404'));
     await printer.testPrintImage();
     expect(driver.ops()).toEqual(['init', 'connect', 'printImage', 'close']);
+    expect(alert).not.toHaveBeenCalled();
   });
 
   it('testPrintImage tries again as a plain print of "Test", with one "Print Failed" at most', async () => {
