@@ -1,7 +1,7 @@
 /**
  * Timings of what the salesman waits for: the item selector's Done (the stored prices read
  * included), the item filter as they type, the totals of a sale document, and the development
- * server's customer search; and the size of the browser bundle.
+ * server's customer search; and the bundles' sizes against blank apps' (scripts/benchBundle.ts).
  *
  * The app's code is bundled once (scripts/bench/child.ts, with the phone's store and services
  * as in-memory stand-ins) and timed in a child `node`, and again in a child `node --jitless`:
@@ -15,19 +15,16 @@ import { execFileSync } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
-import zlib from 'node:zlib';
 
 import { build } from 'esbuild';
 
 import type { ChildRequest, Figure } from './bench/child';
 import { JIT_ENTRIES, JITLESS } from './bench/plan';
+import { benchBundles } from './benchBundle';
 import { benchDevserverCustomerSearch } from './benchDevserver';
 
 const ROOT = path.resolve(__dirname, '..');
 const json = process.argv.includes('--json');
-/** A bare Expo app's browser bundle, gzipped; the app's must stay under 1.5 times it. */
-const BARE_EXPO_GZIP_BYTES = 344_000;
-const BUNDLE_BUDGET_BYTES = Math.round(BARE_EXPO_GZIP_BYTES * 1.5);
 
 /** Text output goes to stderr under --json, so that stdout holds the JSON alone. */
 const say = (line: string) => (json ? process.stderr : process.stdout).write(`${line}\n`);
@@ -73,24 +70,6 @@ function report(figure: Figure): boolean {
   return within;
 }
 
-/** The browser bundle as `npm run build:web` makes it: its JavaScript, gzipped, in bytes. */
-function webBundleGzipBytes(dir: string): number {
-  const output = path.join(dir, 'web');
-  execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', output], {
-    cwd: ROOT,
-    stdio: ['ignore', 'ignore', 'inherit'],
-    env: { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1', BROWSER: 'none' },
-  });
-  const scripts = path.join(output, '_expo', 'static', 'js', 'web');
-  return fs
-    .readdirSync(scripts)
-    .filter((file) => file.endsWith('.js'))
-    .reduce((total, file) => {
-      const code = fs.readFileSync(path.join(scripts, file));
-      return total + zlib.gzipSync(code, { level: 9 }).length;
-    }, 0);
-}
-
 async function main() {
   const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'quillmere-bench-'));
   const figures: Figure[] = [];
@@ -121,15 +100,7 @@ async function main() {
     within = report(search) && within;
     figures.push(search);
 
-    const bytes = webBundleGzipBytes(dir);
-    const bundleWithin = bytes < BUNDLE_BUDGET_BYTES;
-    within = bundleWithin && within;
-    say(
-      `web bundle: ${bytes.toLocaleString('en')} bytes gzipped, ` +
-        `${(bytes / BARE_EXPO_GZIP_BYTES).toFixed(2)}x a bare Expo app's ` +
-        `(budget ${BUNDLE_BUDGET_BYTES.toLocaleString('en')} bytes) ` +
-        `${bundleWithin ? 'ok' : 'OVER BUDGET'}`,
-    );
+    within = benchBundles(dir, say) && within;
   } finally {
     fs.rmSync(dir, { recursive: true, force: true });
   }
