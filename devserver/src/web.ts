@@ -1,6 +1,8 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
+import compress from '@fastify/compress';
+import fastifyStatic from '@fastify/static';
 import type { FastifyInstance } from 'fastify';
 
 import { sendError, notFound } from './envelope';
@@ -49,12 +51,6 @@ export async function registerWeb(app: FastifyInstance, webDir: string | undefin
   const root = webDir && path.resolve(webDir);
   const hasIndex = !!root && fs.existsSync(path.join(root, 'index.html'));
   if (root && fs.existsSync(root)) {
-    // Loaded only when there is a bundle to serve (Jest's module loader cannot load one of its
-    // dependencies, so tests that serve no bundle never load it).
-    // eslint-disable-next-line @typescript-eslint/no-require-imports
-    const fastifyStatic: typeof import('@fastify/static').default = require('@fastify/static');
-    // eslint-disable-next-line @typescript-eslint/no-require-imports
-    const compress: typeof import('@fastify/compress').default = require('@fastify/compress');
     // The bundle and its page go out compressed (gzip or brotli, as the browser accepts); the
     // API's JSON replies are left as they are.
     await app.register(compress, { customTypes: BUNDLE_TYPES, threshold: 1024 });

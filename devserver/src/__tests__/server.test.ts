@@ -6,12 +6,6 @@ import { parseCli } from '../cli';
 import type { Env } from '../seed/demo';
 import { call, DEMO, login, startTestServer, type TestServer } from './helpers';
 
-// @fastify/static requires content-disposition, an ES module that Node loads but Jest's module
-// loader cannot. It only builds the header of file downloads, which this server never makes.
-jest.mock('content-disposition', () => ({
-  create: (name: string) => `attachment; filename="${name}"`,
-}));
-
 const LARGE_SCRIPT = `${'console.log("a line of the bundle");\n'.repeat(2000)}`;
 
 describe('browser bundle and other origins', () => {
