@@ -27,7 +27,8 @@ export interface CreateOptions {
 /** The header under which a create carries its key; a server that does not know it ignores it. */
 export const IDEMPOTENCY_HEADER = 'Idempotency-Key';
 
-function createHeaders(options?: CreateOptions) {
+/** The headers of a create with these options: its key, or none. */
+export function createHeaders(options?: CreateOptions) {
   return options?.idempotencyKey ? { [IDEMPOTENCY_HEADER]: options.idempotencyKey } : undefined;
 }
 

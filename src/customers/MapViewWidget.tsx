@@ -4,6 +4,7 @@ import { StyleSheet, Text, TextInput, View } from 'react-native';
 import { Api } from '../core/api';
 import { defaultValue, type UserSettings } from '../core/authService';
 import { CollectionService } from '../core/collectionService';
+import { createWithKey, useDocumentKey } from '../core/documentKey';
 import { DEFAULT_EMPLOYEE_SETTING } from '../core/employeeRouteService';
 import { getGeoLocation } from '../core/geolocation';
 import { log } from '../core/log';
@@ -72,6 +73,8 @@ export function MapViewWidget({
   const map = useRef<MapViewHandle>(null);
   // The busy flags as refs too, so that a second tap in the same frame is refused.
   const busy = useRef({ geo: false, update: false, checkIn: false, checkedIn: false });
+  // The visit's key, kept across retries: a check-in whose reply was lost is recorded once.
+  const checkInKey = useDocumentKey();
   const mounted = useRef(true);
 
   // Once a check-in is recorded here it is the last one: a slower reply to the query (or its
@@ -194,8 +197,9 @@ export function MapViewWidget({
         return;
       }
       try {
-        const created = await CollectionService(CUSTOMER_CHECK_IN_URL).create(
-          checkInBody(employeeId, customer.id, result.data, customerCheckInNotes),
+        const body = checkInBody(employeeId, customer.id, result.data, customerCheckInNotes);
+        const created = await createWithKey(checkInKey, (options) =>
+          CollectionService(CUSTOMER_CHECK_IN_URL).create(body, options),
         );
         // No reply (offline, a network error or a time-out) is a failure like a refusal: the
         // visit must not look recorded.

@@ -4,6 +4,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import type { UserSettings } from '../core/authService';
 import { CollectionService } from '../core/collectionService';
+import { createWithKey, useDocumentKey } from '../core/documentKey';
 import { resetTo, type ScreenProps } from '../core/navigation';
 import { Storage } from '../core/storage';
 import { StorageKeys } from '../core/storageKeys';
@@ -38,6 +39,7 @@ export function ExpenseClaimCreateScreen({ navigation, route }: ScreenProps) {
   // The claim as held, with every change of the form merged in.
   const data = useRef<ExpenseClaimRecord>(initial);
   const { busy: loading, track, isBusy } = useBusy();
+  const key = useDocumentKey();
 
   useLayoutEffect(() => {
     navigation.setOptions({
@@ -72,10 +74,17 @@ export function ExpenseClaimCreateScreen({ navigation, route }: ScreenProps) {
 
   const service = () => CollectionService<SavedRecord>(DOCUMENT_KINDS.expenseClaim.url);
 
-  /** A reply without a record, or no reply at all, keeps the claim on the screen. */
+  /**
+   * A reply without a record, or no reply at all, keeps the claim on the screen; the next press
+   * carries the same key, so a claim stored before its reply was lost is not stored again.
+   */
   const onDoneButtonPress = async () => {
+    const body = createBody(data.current, new Date());
     const saved = await track(() =>
-      runWrite(() => service().create(createBody(data.current, new Date())), createOutcome()),
+      runWrite(
+        () => createWithKey(key, (options) => service().create(body, options)),
+        createOutcome(),
+      ),
     );
     if (saved) goToViewScreen(saved);
   };

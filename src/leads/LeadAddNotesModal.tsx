@@ -4,6 +4,8 @@ import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { Api } from '../core/api';
+import { createHeaders } from '../core/collectionService';
+import { useDocumentKey } from '../core/documentKey';
 import { log } from '../core/log';
 import { colors } from '../core/theme';
 import { Modal } from '../core/widgets';
@@ -87,6 +89,9 @@ export function LeadAddNotesModal({
   const [callOutcome, setCallOutcome] = useState(DEFAULT_CALL_OUTCOME);
   const [meetingOutcome, setMeetingOutcome] = useState(DEFAULT_MEETING_OUTCOME);
   const busy = useRef(false);
+  // The entry's key, kept across its retries until the dialog closes: an entry whose reply
+  // was lost is stored once by a server that knows the header.
+  const key = useDocumentKey();
   // Counts the closings: a reply that comes after the dialog was closed belongs to no form.
   const closings = useRef(0);
 
@@ -120,7 +125,11 @@ export function LeadAddNotesModal({
     const asked = closings.current;
     let reply: unknown;
     try {
-      reply = await Api().post(leadLogPath(leadId), built.entry);
+      reply = await Api().post(
+        leadLogPath(leadId),
+        built.entry,
+        createHeaders({ idempotencyKey: key.current() }),
+      );
     } catch (error) {
       log.warn('Lead log not posted', error);
       reply = false;
@@ -136,6 +145,7 @@ export function LeadAddNotesModal({
 
   const closeModal = (success = false) => {
     closings.current += 1;
+    key.renew();
     setIsModalVisible(false);
     setSuccessMessage('');
     setErrorMessage('');

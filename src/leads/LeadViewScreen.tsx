@@ -12,6 +12,7 @@ import {
 import { Api } from '../core/api';
 import { AuthService } from '../core/authService';
 import { CollectionService } from '../core/collectionService';
+import { createWithKey, useDocumentKey } from '../core/documentKey';
 import { log } from '../core/log';
 import type { ScreenProps } from '../core/navigation';
 import { Storage } from '../core/storage';
@@ -62,6 +63,8 @@ export function LeadViewScreen({ navigation, route }: ScreenProps) {
     listScreen: 'LeadListScreen',
     deleteTitle: 'DELETE LEAD',
   });
+  // The customer made from this lead keeps one key across retries of its create.
+  const customerKey = useDocumentKey();
 
   const getData = async () => {
     if (!isSet(id)) return;
@@ -120,7 +123,10 @@ export function LeadViewScreen({ navigation, route }: ScreenProps) {
     let created: LeadRecord | null | undefined;
     try {
       const activeRouteId = await Storage.getItem(StorageKeys.activeRouteId);
-      created = await CollectionService(CUSTOMER_URL).create(customerFromLead(lead, activeRouteId));
+      const body = customerFromLead(lead, activeRouteId);
+      created = await createWithKey(customerKey, (options) =>
+        CollectionService(CUSTOMER_URL).create(body, options),
+      );
     } catch (error) {
       setBusy(false);
       showToast(errorMessage(error, FALLBACK_MESSAGE));

@@ -127,7 +127,7 @@ export const CustomerRpService = {
     if (!page || !Array.isArray(page.data)) throw new Error('No list of linked RP transfers');
     return page.data;
   },
-  create: (body: CustomerRpRecord) => service().create(body),
+  create: (body: CustomerRpRecord, options?: CreateOptions) => service().create(body, options),
   update: (id: unknown, body: CustomerRpRecord) => service().update(id, body),
   /** A repeat with the same key is answered with the first transfer, not a second one. */
   saveAndApprove: (body: CustomerRpRecord, options?: CreateOptions) =>

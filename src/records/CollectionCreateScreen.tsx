@@ -2,6 +2,7 @@ import { useEffect, useLayoutEffect, useState } from 'react';
 
 import { AuthService } from '../core/authService';
 import { CollectionService } from '../core/collectionService';
+import { createWithKey, useDocumentKey } from '../core/documentKey';
 import { log } from '../core/log';
 import type { Navigation } from '../core/navigation';
 import { Storage } from '../core/storage';
@@ -34,6 +35,8 @@ export function CollectionCreateScreen({
   const [isValid, setIsValid] = useState(false);
   const [hasBrandAccess, setHasBrandAccess] = useState(false);
   const { loading, submitWrite } = useRecordSubmit(model, navigation);
+  // One key for the record until the server names it: a press after a lost reply stores it once.
+  const key = useDocumentKey();
 
   useLayoutEffect(() => {
     navigation?.setOptions({ title: `New ${capitalise(model.name)}` });
@@ -67,7 +70,8 @@ export function CollectionCreateScreen({
           activeRouteId,
         );
       },
-      (body) => CollectionService(model.url ?? '').create(body),
+      (body) =>
+        createWithKey(key, (options) => CollectionService(model.url ?? '').create(body, options)),
       onItemCreate,
     );
 

@@ -263,12 +263,11 @@ describe('checking in', () => {
     service.create.mockResolvedValue({ id: 31, date: new Date().toISOString() });
     await show(located);
     await checkIn('Took the order');
-    expect(service.create).toHaveBeenCalledWith(CHECK_INS, {
-      employeeId: 1,
-      customerId: 4,
-      ...HERE,
-      notes: 'Took the order',
-    });
+    expect(service.create).toHaveBeenCalledWith(
+      CHECK_INS,
+      { employeeId: 1, customerId: 4, ...HERE, notes: 'Took the order' },
+      { idempotencyKey: expect.any(String) },
+    );
     expect(screen.queryByTestId('check-in-form')).toBeNull();
     expect(screen.getByText('Successfully checked in')).toBeOnTheScreen();
     expect(screen.getByTestId('check-in')).toBeDisabled();
@@ -341,6 +340,7 @@ describe('checking in', () => {
     expect(service.create).toHaveBeenLastCalledWith(
       CHECK_INS,
       expect.objectContaining({ notes: '' }),
+      expect.anything(),
     );
     expect(screen.queryByTestId('check-in-error')).toBeNull();
   });
@@ -378,5 +378,13 @@ describe('checking in', () => {
     expect(screen.queryByText('Successfully checked in')).toBeNull();
     expect(screen.getByTestId('check-in')).not.toBeDisabled();
     expect(screen.getByTestId('last-check-in')).toHaveTextContent('Last CheckIn: Not available');
+
+    // The visit is tried again under the same key: had the lost reply's check-in been stored,
+    // the server answers with it instead of recording a second one.
+    service.create.mockResolvedValue({ id: 33, date: new Date().toISOString() });
+    await checkIn();
+    const [first, retry] = service.create.mock.calls.map((call) => call[2].idempotencyKey);
+    expect(retry).toBe(first);
+    expect(screen.getByText('Successfully checked in')).toBeOnTheScreen();
   });
 });

@@ -150,6 +150,21 @@ describe('a new claim', () => {
     expect(mockApi.post).toHaveBeenCalledTimes(1);
   });
 
+  it('sends a claim again after a lost reply under the same key', async () => {
+    await open();
+    mockApi.post
+      .mockResolvedValueOnce(undefined)
+      .mockResolvedValueOnce({ code: 'CREATED', data: { id: 44 } });
+    pick('Fuel');
+    press(/^create$/i);
+    await waitFor(() => expect(toasts()).toEqual([['Something went wrong', 'long']]));
+    press(/^create$/i);
+    await waitFor(() => expect(navigation.reset).toHaveBeenCalled());
+    const [lost, retry] = mockApi.post.mock.calls.map((call) => call[2]);
+    expect(lost).toEqual({ 'Idempotency-Key': expect.any(String) });
+    expect(retry).toEqual(lost);
+  });
+
   it.each<[string, () => unknown, [string, 'short' | 'long']]>([
     [
       'a reply without an id',

@@ -123,6 +123,23 @@ describe('LeadAddNotesModal', () => {
     expect(screen.queryByText('Notes added')).toBeNull();
   });
 
+  it('sends an entry again under its key, and the next entry under a new one', async () => {
+    api.post.mockResolvedValueOnce(undefined).mockResolvedValue({ code: 'STATUS_UPDATE' });
+    const { rerender } = render(dialog('notes'));
+    typeNotes('Lost on the way');
+    await add();
+    await add();
+    fireEvent.press(screen.getByTestId('lead-notes-done'));
+    rerender(dialog('notes', false));
+    rerender(dialog('notes', true));
+    typeNotes('The next one');
+    await add();
+    const [lost, retry, next] = api.post.mock.calls.map((call) => call[2]['Idempotency-Key']);
+    expect(lost).toEqual(expect.any(String));
+    expect(retry).toBe(lost);
+    expect(next).not.toBe(lost);
+  });
+
   it('starts afresh after " Cancel "', async () => {
     const { rerender } = render(dialog('call'));
     fireEvent(screen.getByTestId('lead-call-outcome'), 'valueChange', 'connected');

@@ -164,22 +164,26 @@ describe('converting a lead', () => {
 
     service.get.mockResolvedValue({ ...LEAD, leadStatusId: 1, leadStatus: { name: 'Converted' } });
     await answer('YES');
-    expect(service.create).toHaveBeenCalledWith(CUSTOMERS, {
-      name: 'Lakshmi Electricals',
-      email: 'joseph@lakshmi.example',
-      phone: '+91 99000 21244',
-      leadId: 5,
-      contacts: [{ firstName: 'Joseph', lastName: 'Dsouza', jobTitle: 'Owner' }],
-      addresses: [
-        {
-          primary: true,
-          label: 'Office,',
-          line1: '7, Cross Road',
-          pincode: '560104',
-          pin: '560104',
-        },
-      ],
-    });
+    expect(service.create).toHaveBeenCalledWith(
+      CUSTOMERS,
+      {
+        name: 'Lakshmi Electricals',
+        email: 'joseph@lakshmi.example',
+        phone: '+91 99000 21244',
+        leadId: 5,
+        contacts: [{ firstName: 'Joseph', lastName: 'Dsouza', jobTitle: 'Owner' }],
+        addresses: [
+          {
+            primary: true,
+            label: 'Office,',
+            line1: '7, Cross Road',
+            pincode: '560104',
+            pin: '560104',
+          },
+        ],
+      },
+      { idempotencyKey: expect.any(String) },
+    );
     expect(toast).toHaveBeenCalledWith('Customer created successfully');
     expect(navigation.navigate).toHaveBeenCalledWith('CustomerViewScreen', { id: 40 });
     expect(api.put).toHaveBeenCalledWith('/api2/crm/lead/5/change-status', {
@@ -251,6 +255,17 @@ describe('converting a lead', () => {
     expect(convertButton()).toBeOnTheScreen();
   });
 
+  it('converts again after a lost reply under the same key, so one customer is stored', async () => {
+    service.create.mockResolvedValueOnce(undefined).mockResolvedValueOnce({ id: 40 });
+    api.put.mockResolvedValue({ code: 'STATUS_UPDATE' });
+    await show();
+    await convert();
+    await convert();
+    const [lost, retry] = service.create.mock.calls.map((call) => call[2].idempotencyKey);
+    expect(retry).toBe(lost);
+    expect(navigation.navigate).toHaveBeenCalledWith('CustomerViewScreen', { id: 40 });
+  });
+
   it('ignores a second "YES" while the customer is being created', async () => {
     const held = deferred<unknown>();
     service.create.mockReturnValue(held.promise);
@@ -275,6 +290,7 @@ describe('logging activity', () => {
     expect(api.post).toHaveBeenCalledWith(
       '/api2/crm/lead/5/log',
       expect.objectContaining({ type: 'call', callOutcome: 'busy', notes: 'Rang the owner' }),
+      { 'Idempotency-Key': expect.any(String) },
     );
     expect(api.get).toHaveBeenCalledTimes(1);
     await act(async () => fireEvent.press(screen.getByTestId('lead-notes-done')));

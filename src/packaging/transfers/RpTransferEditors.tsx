@@ -9,6 +9,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import type { UserSettings } from '../../core/authService';
 import { CollectionService } from '../../core/collectionService';
+import { createWithKey, useDocumentKey } from '../../core/documentKey';
 import { log } from '../../core/log';
 import { resetTo, type Navigation, type Params, type ScreenProps } from '../../core/navigation';
 import { Storage } from '../../core/storage';
@@ -92,9 +93,9 @@ interface TransferSend {
 
 /**
  * "CREATE" and "UPDATE": refused while a request of the editor runs, so one press sends one
- * request; otherwise the checks, then one create or update. Success shows the id and resets
- * the stack to the transfer's view; a reply without a record, no reply at all, or a refusal
- * keeps the editor and its input.
+ * request; otherwise the checks, then one create (with the transfer's key, kept across its
+ * retries) or update. Success shows the id and resets the stack to the transfer's view; a
+ * reply without a record, no reply at all, or a refusal keeps the editor and its input.
  */
 function useTransferSave(
   kind: DocumentKindRow,
@@ -102,6 +103,7 @@ function useTransferSave(
   { track, isBusy }: Busy,
   viewParams: (saved: RpTransferRecord & { id: unknown }) => Params,
 ) {
+  const key = useDocumentKey();
   return (mode: 'create' | 'update', compose: () => TransferSend) => {
     if (isBusy()) return;
     const { refusal, body, id } = compose();
@@ -113,7 +115,10 @@ function useTransferSave(
     const service = CollectionService<RpTransferRecord>(kind.url);
     void track(async () => {
       const saved = await runWrite(
-        () => (mode === 'create' ? service.create(sent) : service.update(id, sent)),
+        () =>
+          mode === 'create'
+            ? createWithKey(key, (options) => service.create(sent, options))
+            : service.update(id, sent),
         {
           success: (result) => `${SUCCESS_WITH_ID}${String(result.id)}`,
           needsId: true,

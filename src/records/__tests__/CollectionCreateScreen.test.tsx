@@ -50,6 +50,8 @@ beforeEach(async () => {
   jest.spyOn(console, 'warn').mockImplementation(() => {});
 });
 
+const KEYED = { idempotencyKey: expect.any(String) };
+
 describe('CollectionCreateScreen for a customer', () => {
   it('sends the cleaned record with its brands under the active route, then opens its view', async () => {
     await session(['i.br.l', 'se.emrt'], 5);
@@ -66,13 +68,17 @@ describe('CollectionCreateScreen for a customer', () => {
     fireEvent.press(screen.getByText('Aster'));
     expect(button()).toBeEnabled();
     await press();
-    expect(fake.create).toHaveBeenCalledWith(CUSTOMERS, {
-      name: 'Asha Stores',
-      routeId: 5,
-      contacts: [{ firstName: 'Ravi' }],
-      addresses: [{ line1: '12 MG Road', stateId: 1 }],
-      brands: [{ brandId: 2 }, { brandId: 1 }],
-    });
+    expect(fake.create).toHaveBeenCalledWith(
+      CUSTOMERS,
+      {
+        name: 'Asha Stores',
+        routeId: 5,
+        contacts: [{ firstName: 'Ravi' }],
+        addresses: [{ line1: '12 MG Road', stateId: 1 }],
+        brands: [{ brandId: 2 }, { brandId: 1 }],
+      },
+      KEYED,
+    );
     expect(navigation.reset).toHaveBeenCalledWith({
       index: 1,
       routes: [{ name: 'HomeScreen' }, { name: 'CustomerViewScreen', params: { id: 31 } }],
@@ -86,7 +92,7 @@ describe('CollectionCreateScreen for a customer', () => {
     expect(screen.queryByText('Brands')).toBeNull();
     type('field-name', 'Asha');
     await press();
-    expect(fake.create).toHaveBeenCalledWith(CUSTOMERS, { name: 'Asha' });
+    expect(fake.create).toHaveBeenCalledWith(CUSTOMERS, { name: 'Asha' }, KEYED);
   });
 
   it('sends no contact that was typed and cleared again', async () => {
@@ -96,7 +102,7 @@ describe('CollectionCreateScreen for a customer', () => {
     type('field-contacts.firstName', 'R');
     type('field-contacts.firstName', '');
     await press();
-    expect(fake.create).toHaveBeenCalledWith(CUSTOMERS, { name: 'Asha' });
+    expect(fake.create).toHaveBeenCalledWith(CUSTOMERS, { name: 'Asha' }, KEYED);
   });
 
   it('hands the created customer to the owner when embedded, without navigating', async () => {
@@ -107,6 +113,21 @@ describe('CollectionCreateScreen for a customer', () => {
     await press();
     expect(onItemCreate).toHaveBeenCalledWith({ id: 31, name: 'Asha' });
     expect(navigation.reset).not.toHaveBeenCalled();
+  });
+
+  it('sends a create again after a lost reply under the same key, and the next one under its own', async () => {
+    await session([]);
+    const onItemCreate = jest.fn();
+    render(<CollectionCreateScreen model={customer} onItemCreate={onItemCreate} />);
+    fireEvent.changeText(await screen.findByTestId('field-name'), 'Asha');
+    fake.create.mockResolvedValueOnce(undefined);
+    await press();
+    await press();
+    await press();
+    expect(onItemCreate).toHaveBeenCalledTimes(2);
+    const [lost, retry, next] = fake.create.mock.calls.map((call) => call[2].idempotencyKey);
+    expect(retry).toBe(lost);
+    expect(next).not.toBe(lost);
   });
 
   it.each([
@@ -145,11 +166,11 @@ describe('CollectionCreateScreen for a lead', () => {
     expect(screen.queryByText('Brands')).toBeNull();
     await press();
     expect(navigation.setOptions).toHaveBeenCalledWith({ title: 'New Lead' });
-    expect(fake.create).toHaveBeenCalledWith('/api2/crm/lead', {
-      company: 'Acme',
-      firstName: 'Jo',
-      address: { line1: 'Unit 4' },
-    });
+    expect(fake.create).toHaveBeenCalledWith(
+      '/api2/crm/lead',
+      { company: 'Acme', firstName: 'Jo', address: { line1: 'Unit 4' } },
+      KEYED,
+    );
     expect(navigation.reset.mock.calls[0][0].routes[1]).toEqual({
       name: 'LeadViewScreen',
       params: { id: 31 },

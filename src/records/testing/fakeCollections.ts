@@ -33,7 +33,7 @@ export function collectionServiceMock() {
     CollectionService: (url: string, options?: unknown) => ({
       list: (params?: Row) => fake.list(url, params, options),
       get: (id: unknown) => fake.get(url, id),
-      create: (body: unknown) => fake.create(url, body),
+      create: (body: unknown, ...options: unknown[]) => fake.create(url, body, ...options),
       update: (id: unknown, body: unknown) => fake.update(url, id, body),
     }),
   };

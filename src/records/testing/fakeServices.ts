@@ -33,7 +33,8 @@ export function collectionServiceMock() {
     CollectionService: (url: string) => ({
       get: (id: unknown) => service.get(url, id),
       list: (params?: unknown) => service.list(url, params),
-      create: (body: unknown) => service.create(url, body),
+      // The create's options (its Idempotency-Key) follow the body when a caller gives them.
+      create: (body: unknown, ...options: unknown[]) => service.create(url, body, ...options),
       update: (id: unknown, body: unknown) => service.update(url, id, body),
       remove: (id: unknown) => service.remove(url, id),
     }),

@@ -3,10 +3,8 @@
  * update through the one write helper, the toasts of each ending, and the stack reset to the
  * document's view. A create or update counts as done only when the reply names a record.
  */
-import { nanoid } from 'nanoid/non-secure';
-import { useMemo, useRef } from 'react';
-
 import { CollectionService } from '../../core/collectionService';
+import { createWithKey, type DocumentKey } from '../../core/documentKey';
 import { resetTo, type Navigation } from '../../core/navigation';
 import { createOutcome, runWrite, updateOutcome, type SavedRecord } from '../../core/writeAction';
 import type { ToastDuration } from '../../platform/toast';
@@ -19,27 +17,7 @@ export {
   type SavedRecord,
 } from '../../core/writeAction';
 
-/**
- * The Idempotency-Key of the document an editor composes: one key kept across the retries of
- * its create, a fresh one once it is saved; leaving the editor drops it.
- */
-export interface DocumentKey {
-  current(): string;
-  renew(): void;
-}
-
-export function useDocumentKey(): DocumentKey {
-  const key = useRef<string | null>(null);
-  return useMemo(
-    () => ({
-      current: () => (key.current ??= nanoid()),
-      renew: () => {
-        key.current = null;
-      },
-    }),
-    [],
-  );
-}
+export { useDocumentKey, type DocumentKey } from '../../core/documentKey';
 
 export interface SaveOptions {
   url: string;
@@ -71,12 +49,10 @@ export async function saveDocument(
     return saved && { mode: 'update', saved };
   }
   const saved = await runWrite(
-    () => service.create(record, { idempotencyKey: key.current() }),
+    () => createWithKey(key, (options) => service.create(record, options)),
     createOutcome(createErrorDuration),
   );
-  if (!saved) return undefined;
-  key.renew();
-  return { mode: 'create', saved };
+  return saved && { mode: 'create', saved };
 }
 
 /**

@@ -217,7 +217,7 @@ describe('CustomerRpCreateScreen', () => {
     ]);
   });
 
-  it('keeps the editor and its input after a save without reply', async () => {
+  it('keeps the editor and its input after a save without reply, and sends it again under its key', async () => {
     await open(CustomerRpCreateScreen);
     await act(async () => fireEvent.press(screen.getByTestId('pick-customer')));
     type('rp-in-0', '1');
@@ -226,6 +226,13 @@ describe('CustomerRpCreateScreen', () => {
     expect(showToast).toHaveBeenCalledWith('Something went wrong', 'long');
     expect(navigation.reset).not.toHaveBeenCalled();
     expect(screen.getByTestId('rp-in-0').props.value).toBe('1');
+
+    mockApi.post.mockResolvedValueOnce({ code: 'CREATED', data: { id: 45 } });
+    await press('CREATE');
+    const [lost, retry] = mockApi.post.mock.calls.map((call) => call[2]);
+    expect(lost).toEqual({ 'Idempotency-Key': expect.any(String) });
+    expect(retry).toEqual(lost);
+    expect(navigation.reset).toHaveBeenCalledTimes(1);
   });
 });
 
@@ -248,8 +255,9 @@ describe('RPCenterTransferCreateScreen', () => {
     const saved = { id: 50, status: 0 };
     mockApi.post.mockResolvedValueOnce({ code: 'CREATED', data: saved });
     await press('CREATE');
-    const [path, body] = mockApi.post.mock.calls[0];
+    const [path, body, headers] = mockApi.post.mock.calls[0];
     expect(path).toBe(CENTER_RP);
+    expect(headers).toEqual({ 'Idempotency-Key': expect.any(String) });
     expect(body).toEqual({
       date: expect.any(String),
       sourceCenterId: 1,
