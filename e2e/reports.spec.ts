@@ -1,5 +1,6 @@
 import type { APIRequestContext, Locator } from '@playwright/test';
 
+import { lineWorth } from '../devserver/src/seed/lines';
 import { choosePrinter, DEMO, expect, login, shown, test } from './support';
 
 const EMPLOYEE_SUMMARY = '/report-service/api2/sale/report/employee-summary';
@@ -56,6 +57,7 @@ test.describe('on a phone in the company zone', () => {
         billingCenterId: 1,
         saleTypeId: 1,
         payMode: 0,
+        items: [lineWorth(1234.56)],
         total: 1234.56,
         date: new Date().toISOString(),
       },

@@ -1,5 +1,6 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 
+import { lineWorth } from '../devserver/src/seed/lines';
 import {
   apiToken,
   choosePrinter,
@@ -400,6 +401,7 @@ async function openApprovedInvoice(page: Page, request: APIRequestContext) {
     billingCenterId: 1,
     saleTypeId: 1,
     payMode: 0,
+    items: [lineWorth(2990)],
     total: 2990,
   });
   const read = await serverReader(request);
@@ -496,6 +498,7 @@ test("evening: an expense claim, a material request shared, the day's report and
     billingCenterId: 1,
     saleTypeId: 1,
     payMode: 0,
+    items: [lineWorth(2990)],
     total: 2990,
   });
   await saveApproved(request, RECEIPTS, {
@@ -513,6 +516,7 @@ test("evening: an expense claim, a material request shared, the day's report and
     billingCenterId: 1,
     saleTypeId: 1,
     payMode: 0,
+    items: [lineWorth(61.88)],
     total: 61.88,
   });
 

@@ -96,17 +96,20 @@ describe('undeclared fields', () => {
   });
 
   it('keeps the lines, taxes and totals of a sale document as the app sends them', async () => {
-    const lines = [{ itemId: 1, quantity: '2', taxes: [{ taxId: 1, amount: '1.80' }] }];
+    const items = [
+      { itemId: 1, quantity: '2', price: '10', total: 20, taxes: [{ taxId: 1, amount: '1.80' }] },
+    ];
     const created = await send('POST', SalePaths.saleInvoice, {
       saleTypeId: 2,
       customerId: 1,
-      lines,
+      items,
       subTotal: '20.00',
+      deliveryNotes: [{ id: 7 }],
       customer: { id: 1, name: 'stale copy' },
     });
     expect(created.status).toBe(201);
     const read = (await get(`${SalePaths.saleInvoice}/${created.body.data.id}`)).body.data;
-    expect(read).toMatchObject({ lines, subTotal: '20.00', customer: { id: 1 } });
+    expect(read).toMatchObject({ items, deliveryNotes: [{ id: 7 }], customer: { id: 1 } });
     expect(read.customer.name).not.toBe('stale copy');
   });
 });

@@ -1,5 +1,6 @@
 import { CUSTOMER } from '../resources/recordPaths';
 import { SalePaths } from '../resources/sales';
+import { lineWorth } from '../seed/lines';
 import { call, DEMO, login, startTestServer, type TestServer } from './helpers';
 
 const SI = SalePaths.saleInvoice;
@@ -22,14 +23,14 @@ const send = (method: string, path: string, body?: unknown) =>
 const daysAgo = (days: number) => new Date(Date.now() - days * 86_400_000).toISOString();
 const TODAY = daysAgo(0).slice(0, 10);
 
-/** A new customer owing `owed` before the day. */
+/** A new customer owing `owed` before the day, from a credit invoice of a month ago. */
 async function customer(owed = 310.75): Promise<number> {
-  const made = await send('POST', CUSTOMER, {
-    name: `Owing ${Math.random()}`,
-    closingBalance: owed,
-  });
+  const made = await send('POST', CUSTOMER, { name: `Owing ${Math.random()}` });
   expect(made.body.code).toBe('CREATED');
-  return made.body.data.id;
+  const id = made.body.data.id;
+  await created(SI, invoiceBody(id, owed, 0, { date: daysAgo(30) }));
+  expect(await balanceOf(id)).toBe(owed);
+  return id;
 }
 
 async function balanceOf(customerId: number): Promise<number> {
@@ -51,6 +52,7 @@ async function setStatus(path: string, id: number, verb: string) {
 const invoiceBody = (customerId: number, total: number, payMode = 0, extra: object = {}) => ({
   customerId,
   payMode,
+  items: [lineWorth(total)],
   total,
   date: new Date().toISOString(),
   ...extra,

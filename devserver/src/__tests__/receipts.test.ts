@@ -1,5 +1,6 @@
 import { CUSTOMER } from '../resources/recordPaths';
 import { SalePaths } from '../resources/sales';
+import { lineWorth } from '../seed/lines';
 import { call, DEMO, login, startTestServer, type TestServer } from './helpers';
 
 const RV = SalePaths.receiptVoucher;
@@ -40,6 +41,7 @@ async function fixture(): Promise<Fixture> {
       await send('POST', SalePaths.saleInvoice, {
         customerId: customer.id,
         payMode: 0,
+        items: [lineWorth(total)],
         total,
       })
     ).body.data;
@@ -51,7 +53,11 @@ async function fixture(): Promise<Fixture> {
   }
   // The credit note returns goods of a third invoice, which it settles.
   const returned = (
-    await send('POST', SalePaths.saleInvoice, { customerId: customer.id, payMode: 0, total: 50 })
+    await send('POST', SalePaths.saleInvoice, {
+      customerId: customer.id,
+      payMode: 0,
+      items: [lineWorth(50)],
+    })
   ).body.data;
   await send('PUT', `${SalePaths.saleInvoice}/${returned.id}/approve`);
   const note = (
@@ -59,8 +65,7 @@ async function fixture(): Promise<Fixture> {
       saleInvoiceId: returned.id,
       customerId: customer.id,
       payMode: 0,
-      total: 30,
-      balance: 30,
+      items: [lineWorth(30)],
     })
   ).body.data;
   expect((await send('PUT', `${SalePaths.creditNote}/${note.id}/approve`)).body.code).toBe(

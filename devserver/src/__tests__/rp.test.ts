@@ -3,6 +3,7 @@ import Database from 'better-sqlite3';
 import { databasePath } from '../db';
 import { RpPaths, RpReports } from '../resources/rp';
 import { SalePaths } from '../resources/salePaths';
+import { lineWorth } from '../seed/lines';
 import { call, DEMO, LIMITED, login, NOCODES, startTestServer, type TestServer } from './helpers';
 
 let server: TestServer;
@@ -193,7 +194,7 @@ describe('customer RP transfers', () => {
     const sale = await send('POST', SalePaths.saleInvoice, {
       date: '2026-12-31T09:00:00.000Z',
       customerId: 3,
-      items: [],
+      items: [lineWorth(100)],
     });
     expect(sale.body.code).toBe('CREATED');
     const saleInvoiceId = sale.body.data.id;

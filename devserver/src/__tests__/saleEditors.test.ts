@@ -23,6 +23,8 @@ const byNumber = async (path: string, billNumber: string) =>
 
 /** One line of 100 with 5% tax, and totals that agree with it. */
 const LINE = {
+  quantity: 1,
+  price: 100,
   decimals: 2,
   value: 100,
   netAmount: 100,
@@ -32,6 +34,7 @@ const LINE = {
 };
 const billOf = (extra: Record<string, unknown> = {}) => ({
   saleTypeId: 1,
+  customerId: 1,
   items: [LINE],
   subTotal: 105,
   netTotal: 105,

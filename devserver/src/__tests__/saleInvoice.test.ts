@@ -34,11 +34,12 @@ const TOTALS = {
   subTotal: 685.12,
 };
 
+let typed = 0;
 const invoice = (extra: object = {}) => ({
   date: '2027-01-01T10:00:00.000Z',
   customerId: 1,
   saleTypeId: 3,
-  billNumber: 'T-1',
+  billNumber: `T-${(typed += 1)}`,
   payMode: 1,
   cashAccountId: 1,
   items: LINES,
@@ -125,8 +126,9 @@ describe('sale invoice create', () => {
 
 describe('an invoice from a sale order', () => {
   const orders = async () =>
-    ((await get(`${SalePaths.saleOrder}?limit=100`)).body.data.data as any[]).filter((order) =>
-      Array.isArray(order.items),
+    // The orders the delivery notes are seeded for.
+    ((await get(`${SalePaths.saleOrder}?limit=100`)).body.data.data as any[]).filter(
+      (order) => order.notes === 'Deliver before noon',
     );
   const notesOf = async (id: number) => get(APPROVED_FOR_ORDER.replace(':id', String(id)));
 

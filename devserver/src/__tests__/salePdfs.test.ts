@@ -1,5 +1,6 @@
 import { CONVERSION_NUMBERS as N, conversionToken } from '../seed/saleConversions';
 import { SalePaths } from '../resources/sales';
+import { lineWorth } from '../seed/lines';
 import { call, DEMO, login, startTestServer, type TestServer } from './helpers';
 
 let server: TestServer;
@@ -47,7 +48,7 @@ describe('public PDFs of quotations and orders', () => {
   it('publishes a quotation when it is approved and withdraws it when it is cancelled', async () => {
     const created = await call(server.url, 'POST', SalePaths.saleQuotation, {
       token: demo,
-      body: { saleTypeId: 1 },
+      body: { saleTypeId: 1, customerId: 1, items: [lineWorth(100)] },
     });
     const id = created.body.data.id;
     const status = (verb: string) =>

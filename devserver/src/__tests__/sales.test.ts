@@ -1,4 +1,5 @@
 import { SALE_DOCUMENT_KINDS, CASH_ACCOUNT, SALE_TYPE, SalePaths } from '../resources/sales';
+import { lineWorth } from '../seed/lines';
 import { call, DEMO, LIMITED, login, startTestServer, type TestServer } from './helpers';
 
 const NODEFAULTS = { email: 'nodefaults', password: 'nodefaults123' };
@@ -21,8 +22,20 @@ const rows = async (path: string, token = demo) => {
   expect(reply.body.code).toBe('OK');
   return reply.body.data.data as any[];
 };
-const create = (path: string, body: unknown, headers?: Record<string, string>, token = demo) =>
-  call(server.url, 'POST', path, { token, body, headers });
+/** What every bill needs beside the fields a test is about: a customer and a line. */
+const BILL = { customerId: 1, items: [lineWorth(100)] };
+const BILL_PATHS: string[] = [
+  SalePaths.saleInvoice,
+  SalePaths.creditNote,
+  SalePaths.saleQuotation,
+  SalePaths.saleOrder,
+];
+const create = (path: string, body: object, headers?: Record<string, string>, token = demo) =>
+  call(server.url, 'POST', path, {
+    token,
+    body: BILL_PATHS.includes(path) ? { ...BILL, ...body } : body,
+    headers,
+  });
 const loginData = async (user: { email: string; password: string }) =>
   (
     await call(server.url, 'POST', '/auth/login', {

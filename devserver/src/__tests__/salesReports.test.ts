@@ -1,6 +1,7 @@
 import { SalePaths } from '../resources/salePaths';
 import { SalesReports } from '../resources/salesReports';
 import { TIED_EMPLOYEE_IDS, UNNAMED_EMPLOYEE_ID } from '../seed/salesReports';
+import { lineWorth } from '../seed/lines';
 import { call, DEMO, LIMITED, login, startTestServer, type TestServer } from './helpers';
 
 let server: TestServer;
@@ -27,8 +28,11 @@ const employeeSummary = (employeeId: number, from: string) =>
 const centerSummary = (centerId: number, from: string) =>
   data(SalesReports.centerSummary, `centerId=${centerId}&${day(from)}`);
 
+/** Creates a document; a bill comes with one line worth its total. */
 async function create(path: string, body: Record<string, unknown>) {
-  const reply = await call(server.url, 'POST', path, { token: demo, body });
+  const bill = path !== SalePaths.receiptVoucher && typeof body.total === 'number';
+  const sent = bill ? { items: [lineWorth(body.total as number)], ...body } : body;
+  const reply = await call(server.url, 'POST', path, { token: demo, body: sent });
   expect(reply.body.code).toBe('CREATED');
   return reply.body.data;
 }

@@ -24,7 +24,7 @@ export function recordFromBody(def: ResourceDef, body: unknown): Doc {
   );
   const doc: Doc = {};
   for (const [key, value] of Object.entries(body)) {
-    if (SERVER_FIELDS.includes(key)) continue;
+    if (SERVER_FIELDS.includes(key) || def.serverFields?.includes(key)) continue;
     const type = fieldType(def, key);
     if (type) doc[key] = storedValue(type, key, value);
     else if (def.storesUndeclared && !embedded.has(key)) doc[key] = value;

@@ -95,10 +95,11 @@ export function registerResource(app: FastifyInstance, def: ResourceDef, deps: E
 
   const create = (request: FastifyRequest, ctx: HookContext, status?: number): Doc => {
     const defaults = typeof def.defaults === 'function' ? def.defaults(ctx) : (def.defaults ?? {});
-    const doc: Doc = { ...defaults, ...recordFromBody(def, request.body) };
+    const sent = recordFromBody(def, request.body);
+    const doc: Doc = { ...defaults, ...sent };
     if (status !== undefined) doc.status = status;
     checkRequired(def, doc);
-    def.prepare?.(doc, { ...ctx, operation: 'create' });
+    def.prepare?.(doc, { ...ctx, operation: 'create', sent });
     checkOwner(doc, ctx);
     const stamp = ctx.now.toISOString();
     return inTransaction(() => {
@@ -157,11 +158,12 @@ export function registerResource(app: FastifyInstance, def: ResourceDef, deps: E
       const id = recordId(request);
       const existing = load(id, ctx);
       requireDraft(def, existing, 'changed');
-      const doc: Doc = { ...existing, ...recordFromBody(def, request.body), id };
+      const sent = recordFromBody(def, request.body);
+      const doc: Doc = { ...existing, ...sent, id };
       doc.createdAt = existing.createdAt;
       doc.updatedAt = ctx.now.toISOString();
       checkRequired(def, doc);
-      def.prepare?.(doc, { ...ctx, operation: 'update', existing });
+      def.prepare?.(doc, { ...ctx, operation: 'update', existing, sent });
       checkOwner(doc, ctx);
       inTransaction(() => {
         const from = statusOf(existing);

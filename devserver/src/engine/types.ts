@@ -68,6 +68,8 @@ export interface WriteContext extends HookContext {
   operation: 'create' | 'update';
   /** The record as stored before an update. */
   existing?: Doc;
+  /** The fields the body of the write carried, as stored (an update merges them over `existing`). */
+  sent: Doc;
 }
 
 /** Builds SQL fragments for a filter hook without ever putting request text into the SQL. */
@@ -102,6 +104,12 @@ export interface ResourceDef {
    */
   storesUndeclared?: boolean;
   access: AccessTable;
+  /**
+   * Fields that only the server sets (a document's status, its balance): a create or update
+   * body's values of them are dropped, so a new record starts from the defaults and an update
+   * keeps what is stored.
+   */
+  serverFields?: readonly string[];
   /**
    * Records that belong to one user each: lists and counts hold only the caller's own, a read,
    * change or delete of another's answers as for a missing record, and a write may not hand a

@@ -1,16 +1,16 @@
 import { badRequest } from '../envelope';
+import { plainNumber } from '../money';
 import type { FieldType } from './types';
 
 /** A value as SQLite compares it: booleans as 1 and 0, dates as ISO text. */
 export type SqlValue = number | string | null;
 
-const NUMBER_TEXT = /^\s*-?(\d+(\.\d*)?|\.\d+)([eE][-+]?\d+)?\s*$/;
-
-function toNumber(value: unknown): number | undefined {
-  if (typeof value === 'number') return Number.isFinite(value) ? value : undefined;
-  if (typeof value === 'string' && NUMBER_TEXT.test(value)) return Number(value);
-  return undefined;
-}
+/**
+ * A day, or a day and a time of day with an optional zone ("2024-02-29", the JSON form of a
+ * date "2024-02-29T10:30:00.000Z", "2024-02-29T16:00:00+05:30").
+ */
+const DATE_TEXT =
+  /^(\d{4})-(\d{2})-(\d{2})(?:T(\d{2}):(\d{2})(?::(\d{2})(?:\.\d{1,9})?)?(Z|[+-](\d{2}):(\d{2}))?)?$/;
 
 function toBoolean(value: unknown): boolean | undefined {
   if (typeof value === 'boolean') return value;
@@ -19,9 +19,26 @@ function toBoolean(value: unknown): boolean | undefined {
   return undefined;
 }
 
+/**
+ * A date as ISO text: only a real day of the calendar and a real time of day, never a number
+ * or a text the clock would roll over ("2024-02-30", "25:00").
+ */
 function toDate(value: unknown): string | undefined {
-  if (typeof value !== 'string' && typeof value !== 'number') return undefined;
-  const date = new Date(value);
+  const match = typeof value === 'string' ? DATE_TEXT.exec(value) : null;
+  if (!match) return undefined;
+  const [year, month, day, hour, minute, second, , zoneHour, zoneMinute] = match
+    .slice(1)
+    .map((part) => (part === undefined ? 0 : Number(part)));
+  const calendar = new Date(Date.UTC(year, month - 1, day));
+  const realDay =
+    year >= 1 &&
+    calendar.getUTCFullYear() === year &&
+    calendar.getUTCMonth() === month - 1 &&
+    calendar.getUTCDate() === day;
+  if (!realDay || hour > 23 || minute > 59 || second > 59 || zoneHour > 23 || zoneMinute > 59) {
+    return undefined;
+  }
+  const date = new Date(value as string);
   return Number.isNaN(date.getTime()) ? undefined : date.toISOString();
 }
 
@@ -35,7 +52,7 @@ export function queryValue(type: FieldType, name: string, raw: unknown): SqlValu
   let value: SqlValue | undefined;
   switch (type) {
     case 'number':
-      value = toNumber(raw);
+      value = plainNumber(raw);
       break;
     case 'boolean': {
       const flag = toBoolean(raw);
@@ -58,7 +75,7 @@ export function storedValue(type: FieldType, name: string, raw: unknown): unknow
   let value: unknown;
   switch (type) {
     case 'number':
-      value = raw === '' ? null : toNumber(raw);
+      value = raw === '' ? null : plainNumber(raw);
       break;
     case 'boolean':
       value = toBoolean(raw);
@@ -72,4 +89,15 @@ export function storedValue(type: FieldType, name: string, raw: unknown): unknow
   }
   if (value === undefined) throw badRequest(`Field "${name}" must be a ${type}`);
   return value;
+}
+
+/**
+ * A query value that must be one value (an id, a day, a code): its text, or undefined when it
+ * is missing. An object or a list in its place ("transaction[a]=si") is refused.
+ */
+export function queryText(query: Record<string, unknown>, name: string): string | undefined {
+  const raw = query[name];
+  if (raw === undefined) return undefined;
+  if (typeof raw === 'object' && raw !== null) throw badRequest(`${name} must be one value`);
+  return String(raw);
 }

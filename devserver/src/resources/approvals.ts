@@ -8,8 +8,10 @@
 import { badRequest, notFound } from '../envelope';
 import type { CustomRoute, Feature, RouteContext } from '../engine/feature';
 import type { RecordStore } from '../engine/store';
-import type { Doc } from '../engine/types';
+import type { Doc, WriteContext } from '../engine/types';
+import { queryText } from '../engine/values';
 import { EMPLOYEE } from './hr';
+import { isSet } from './saleChecks';
 import { SalePaths } from './salePaths';
 
 export const APPROVAL_TEMPLATE = '/api2/common/approval-template';
@@ -26,6 +28,36 @@ const TRANSACTIONS: Record<string, { path: string; listCode: string }> = {
 
 /** Statuses from which a document can go through its stages: Draft and Pre Approved. */
 const OPEN_STATUSES = [0, 21];
+
+/** What a plain approve or save-and-approve of a document under a template is told. */
+export const STAGED_APPROVAL =
+  'This document is under an approval template: it is approved through its approval stages, by requesting and approving each stage';
+
+/** Whether a document runs under an approval template. */
+export const underTemplate = (doc: Doc) => isSet(doc.approvalTemplateId);
+
+/**
+ * The approval template of a written document: a new one may name a stored template; a
+ * changed one keeps the template it was created under, so that no edit takes it out of its
+ * stages.
+ */
+export function checkApprovalTemplate(doc: Doc, ctx: WriteContext): void {
+  if (ctx.existing) {
+    if (underTemplate(ctx.existing)) doc.approvalTemplateId = ctx.existing.approvalTemplateId;
+    else delete doc.approvalTemplateId;
+    return;
+  }
+  if (!underTemplate(doc)) {
+    delete doc.approvalTemplateId;
+    return;
+  }
+  const raw = doc.approvalTemplateId;
+  const id = typeof raw === 'string' && /^\d{1,15}$/.test(raw) ? Number(raw) : raw;
+  if (typeof id !== 'number' || !ctx.store.get(APPROVAL_TEMPLATE, id)) {
+    throw badRequest(`Approval template ${String(raw)} not found`);
+  }
+  doc.approvalTemplateId = id;
+}
 
 export interface TemplateStage {
   id: number;
@@ -94,10 +126,10 @@ function documentOf(ctx: RouteContext, transaction: string) {
 }
 
 function statusForTransaction(ctx: RouteContext) {
-  const transaction = String(ctx.query.transaction ?? '');
+  const transaction = queryText(ctx.query, 'transaction') ?? '';
   if (!Object.hasOwn(TRANSACTIONS, transaction)) throw badRequest('Unknown transaction');
-  const templateId = Number(ctx.query.approvalTemplateId);
-  const transactionId = Number(ctx.query.transactionId);
+  const templateId = Number(queryText(ctx.query, 'approvalTemplateId'));
+  const transactionId = Number(queryText(ctx.query, 'transactionId'));
   const template = ctx.store.get(APPROVAL_TEMPLATE, templateId);
   if (!Number.isInteger(transactionId) || !template) throw notFound('No such approval template');
   return {
@@ -168,6 +200,9 @@ function requestApproval(ctx: RouteContext, transaction: string) {
 function approveRequest(ctx: RouteContext, transaction: string, onApproved: OnApproved) {
   const { path, doc, template, id } = documentOf(ctx, transaction);
   const body = (ctx.body ?? {}) as Doc;
+  if (!OPEN_STATUSES.includes(doc.status as number)) {
+    throw badRequest('Only a Draft or Pre Approved record can be approved through its stages');
+  }
   const states = stageStates(ctx.store, template, transaction, id);
   const pending = states.find((state) => state.status === StageStatus.requested);
   if (!pending?.request) throw badRequest('No approval request is pending');

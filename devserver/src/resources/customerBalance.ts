@@ -9,16 +9,12 @@
  * The same entries make the customer statement, so that its rows, its opening and its closing
  * always agree with the stored balance. Amounts are exact decimals.
  */
-import { Decimal } from 'decimal.js';
-
 import { Status } from '../engine/routes';
 import type { RecordStore } from '../engine/store';
 import type { Doc } from '../engine/types';
+import { Dec, strictNumber, type Decimal } from '../money';
 import { CUSTOMER } from './recordPaths';
 import { SalePaths } from './salePaths';
-import { strictNumber } from './saleTotals';
-
-const Dec = Decimal.clone({ precision: 60, rounding: Decimal.ROUND_HALF_CEIL });
 const ZERO = new Dec(0);
 
 const CREDIT = 0;

@@ -7,6 +7,7 @@
  */
 import type { ReportDef, RouteContext } from '../engine/feature';
 import type { Doc } from '../engine/types';
+import { queryText } from '../engine/values';
 import { badRequest } from '../envelope';
 import { BALANCE_KINDS, balanceEntries, countsInBalance, netOf, owedBy } from './customerBalance';
 import { CUSTOMER } from './recordPaths';
@@ -17,13 +18,13 @@ const DAY = /^\d{4}-\d{2}-\d{2}$/;
 const dayOf = (date: unknown) => (typeof date === 'string' ? date.slice(0, 10) : '');
 
 function statement(ctx: RouteContext) {
-  const customerId = Number(ctx.query.customerId);
-  const from = String(ctx.query.fromDate ?? '');
-  const to = String(ctx.query.toDate ?? '');
+  const customerId = Number(queryText(ctx.query, 'customerId'));
+  const from = queryText(ctx.query, 'fromDate') ?? '';
+  const to = queryText(ctx.query, 'toDate') ?? '';
   if (!Number.isInteger(customerId) || !DAY.test(from) || !DAY.test(to)) {
     throw badRequest('customerId, fromDate and toDate (YYYY-MM-DD) are required');
   }
-  const hideCash = ctx.query.hideCashInvoices === 'true' || ctx.query.hideCashInvoices === true;
+  const hideCash = queryText(ctx.query, 'hideCashInvoices') === 'true';
   const documents: { date: string; path: string; doc: Doc }[] = [];
   for (const path of BALANCE_KINDS) {
     for (const doc of ctx.store.all(path)) {

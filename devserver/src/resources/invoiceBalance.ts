@@ -6,16 +6,12 @@
  * one would take a balance below 0. An invoice whose balance reaches 0 moves on to Closed (7),
  * and back to Approved (1) when a cancel opens it again.
  */
-import { Decimal } from 'decimal.js';
-
 import { Status } from '../engine/routes';
 import type { RecordStore } from '../engine/store';
 import type { Doc } from '../engine/types';
+import { Dec, strictNumber, type Decimal } from '../money';
 import { badRequest } from '../envelope';
 import { SalePaths } from './salePaths';
-import { strictNumber } from './saleTotals';
-
-const Dec = Decimal.clone({ precision: 60, rounding: Decimal.ROUND_HALF_CEIL });
 
 /** The invoice with a new open balance, closed when nothing is left and reopened when it is. */
 function withBalance(invoice: Doc, balance: Decimal): Doc {
@@ -43,9 +39,9 @@ export function lowerInvoiceBalance(
   amount: unknown,
 ): number {
   const invoice = invoiceOf(store, invoiceId);
-  const open = Decimal.max(strictNumber(invoice.balance) ?? new Dec(0), 0);
-  const wanted = Decimal.max(strictNumber(amount) ?? new Dec(0), 0);
-  const taken = Decimal.min(open, wanted);
+  const open = Dec.max(strictNumber(invoice.balance) ?? new Dec(0), 0);
+  const wanted = Dec.max(strictNumber(amount) ?? new Dec(0), 0);
+  const taken = Dec.min(open, wanted);
   store.replace(SalePaths.saleInvoice, invoice.id!, withBalance(invoice, open.minus(taken)));
   return taken.toNumber();
 }

@@ -11,9 +11,10 @@ import { Status } from '../engine/routes';
 import type { RecordStore } from '../engine/store';
 import type { Doc, HookContext, WriteContext } from '../engine/types';
 import { CUSTOMER } from './recordPaths';
+import { checkPayMode } from './saleChecks';
 import { moveBalances, openBalance, type BalanceMove } from './invoiceBalance';
 import { SalePaths } from './salePaths';
-import { strictNumber } from './saleTotals';
+import { inAmountRange, strictNumber } from '../money';
 
 const CUSTOMER_ACCOUNT = /^CUS(\d{1,15})$/;
 const AMOUNT_PLACES = 5;
@@ -34,12 +35,14 @@ function amountField(doc: Doc, field: string, required = false): Decimal {
   }
   const parsed = strictNumber(value);
   if (!parsed) throw badRequest(`${field} must be a number`);
+  if (!inAmountRange(parsed)) throw badRequest(`${field} is out of range`);
   return parsed;
 }
 
 function lineAmount(line: unknown, what: string): Decimal {
   const amount = strictNumber((line as Doc | null)?.amount);
   if (!amount || !amount.greaterThan(0)) throw badRequest(`${what}: the amount must be above 0`);
+  if (!inAmountRange(amount)) throw badRequest(`${what}: the amount is out of range`);
   return amount;
 }
 
@@ -146,6 +149,8 @@ export function prepareReceipt(doc: Doc, ctx: WriteContext): void {
   const adjustment = amountField(doc, 'adjustmentAmount');
   const discount = amountField(doc, 'cashDiscount');
   const amount = amountField(doc, 'amount', true);
+  if (!amount.greaterThan(0)) throw badRequest('The amount must be above 0');
+  if (discount.isNegative()) throw badRequest('The cash discount must not be below 0');
   // A body without a gross amount (a receipt written before it was sent) received the amount
   // with what was set off and given as discount.
   if (isAbsent(doc.grossAmount))
@@ -160,7 +165,7 @@ export function prepareReceipt(doc: Doc, ctx: WriteContext): void {
       `The amount ${amount} is not the gross amount less the adjustment and the cash discount (${expected})`,
     );
   }
-  if (amount.isNegative()) throw badRequest('The amount must not be below 0');
+  checkPayMode(doc);
   if (!['saleInvoice', 'custom'].includes(String(doc.transactionType))) {
     throw badRequest('transactionType must be saleInvoice or custom');
   }

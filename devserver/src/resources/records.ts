@@ -122,6 +122,8 @@ export const recordsFeature: Feature = {
         brands: 'json',
       },
       access: { list: 's.cu.l', create: 's.cu.n', update: 's.cu.e', delete: 's.cu.d' },
+      // What the customer owes moves only with the documents approved and cancelled.
+      serverFields: ['closingBalance'],
       relations: {
         route: { field: 'routeId', resource: ROUTE, embed: true },
         customerGroup: { field: 'customerGroupId', resource: CUSTOMER_GROUP, embed: true },

@@ -6,12 +6,9 @@
  * charges are read strictly: a whole-text number, else 0, as the app counts them. It is
  * written apart from the app's totals engine, so that it checks that engine, not repeats it.
  */
-import { Decimal } from 'decimal.js';
-
 import { badRequest } from '../envelope';
 import type { Doc } from '../engine/types';
-
-const Dec = Decimal.clone({ precision: 60, rounding: Decimal.ROUND_HALF_CEIL });
+import { Dec, strictNumber, type Decimal } from '../money';
 
 export const LINE_SUMS = [
   ['valueTotal', 'value'],
@@ -26,14 +23,8 @@ export const LINE_SUMS = [
 
 const ADDED_CHARGES = ['shippingCharge', 'installationCharge', 'miscellaneousCharge', 'tcs'];
 
-const NUMBER_TEXT = /^\s*[-+]?(\d+(\.\d*)?|\.\d+)\s*$/;
-
-/** A number, or a text that is a number as a whole; null for anything else. */
-export function strictNumber(value: unknown): Decimal | null {
-  if (typeof value === 'number') return Number.isFinite(value) ? new Dec(value) : null;
-  if (typeof value === 'string' && NUMBER_TEXT.test(value)) return new Dec(value.trim());
-  return null;
-}
+/** Every figure of a bill besides its lines: the charges, the discount and the round-off. */
+export const BILL_CHARGES = [...ADDED_CHARGES, 'billDiscount', 'round'] as const;
 
 const isAbsent = (value: unknown) => value === undefined || value === null || value === '';
 const figure = (value: unknown) => strictNumber(value) ?? new Dec(0);
@@ -84,30 +75,4 @@ export function billTotalNumbers(doc: Doc, lines: Doc[]): Record<string, number 
   return Object.fromEntries(
     Object.entries(billTotals(doc, lines)).map(([field, value]) => [field, value?.toNumber()]),
   );
-}
-
-const shown = (value: Decimal | null) => (value === null ? 'nothing' : value.toString());
-
-/**
- * Refuses a bill whose sent totals disagree with its lines. Only a bill that carries its
- * lines (`items`) is checked; a total it leaves out is not compared.
- */
-export function checkBillTotals(doc: Doc): void {
-  if (!Array.isArray(doc.items)) return;
-  const lines = doc.items.filter(
-    (line): line is Doc => typeof line === 'object' && line !== null && !Array.isArray(line),
-  );
-  if (lines.length !== doc.items.length) throw badRequest('Every line must be an object');
-  const totals = billTotals(doc, lines);
-  for (const [field, expected] of Object.entries(totals)) {
-    const value = doc[field];
-    if (isAbsent(value)) continue;
-    const sent = strictNumber(value);
-    if (sent === null) throw badRequest(`"${field}" must be a number`);
-    if (expected === null || !sent.equals(expected)) {
-      throw badRequest(
-        `The totals do not match the lines: "${field}" is ${sent.toString()}, the lines give ${shown(expected)}`,
-      );
-    }
-  }
 }

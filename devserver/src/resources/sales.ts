@@ -12,6 +12,7 @@ import { randomBytes } from 'node:crypto';
 
 import type { Feature } from '../engine/feature';
 import { Status } from '../engine/routes';
+import type { RecordStore } from '../engine/store';
 import type {
   AccessTable,
   Doc,
@@ -19,10 +20,12 @@ import type {
   HookContext,
   Relation,
   ResourceDef,
+  SessionUser,
   WriteContext,
 } from '../engine/types';
-import { badRequest } from '../envelope';
-import { approvalRoutes } from './approvals';
+import { checkRequired, recordFromBody } from '../engine/records';
+import { ApiError, badRequest } from '../envelope';
+import { approvalRoutes, checkApprovalTemplate, STAGED_APPROVAL, underTemplate } from './approvals';
 import { completeInvoice } from './invoiceReadout';
 import { customerBalanceStatusChange } from './customerBalance';
 import { customerStatementReport } from './customerStatement';
@@ -35,9 +38,23 @@ import {
   SalePaths,
   type SaleDocumentKind,
 } from './salePaths';
-import { checkBillTotals, strictNumber } from './saleTotals';
-import { lowerInvoiceBalance, openBalance, restoreInvoiceBalance } from './invoiceBalance';
-import { prepareReceipt, presentReceipt, receiptStatusChange } from './receipts';
+import { strictNumber } from '../money';
+import {
+  checkBill,
+  checkBillNumberUnique,
+  checkCreditWithinInvoice,
+  isSet,
+  receiptsPaying,
+  SERVER_SET_FIELDS,
+  SETTLED,
+} from './saleChecks';
+import {
+  lowerInvoiceBalance,
+  moveBalances,
+  openBalance,
+  restoreInvoiceBalance,
+} from './invoiceBalance';
+import { prepareReceipt, presentReceipt, receiptMoves, receiptStatusChange } from './receipts';
 import { ROUTE } from './salesRoutes';
 import { StockPaths } from './stock';
 
@@ -66,6 +83,11 @@ export interface SaleDocumentKindRow {
   onStatusChange?: (doc: Doc, from: number | null, to: number, ctx: HookContext) => void;
   /** What replies show beside the stored fields. */
   present?: ResourceDef['present'];
+  /**
+   * A document under an approval template is approved through its stages alone, never by a
+   * plain approve or save-and-approve.
+   */
+  approvedByStages?: boolean;
 }
 
 const center = StockPaths.center;
@@ -106,50 +128,41 @@ export function publishInvoice(doc: Doc): void {
   }
 }
 
-/**
- * A bill's totals must be those of its lines; its customer is one the server knows (the
- * customer shown with it is always read from the store, never taken from the body).
- */
-function prepareBill(doc: Doc, ctx: WriteContext): void {
-  checkBillTotals(doc);
-  const customerId = doc.customerId;
-  if (customerId !== undefined && customerId !== null) {
-    if (typeof customerId !== 'number' || !ctx.store.get(CUSTOMER, customerId)) {
-      throw badRequest(`Customer ${String(customerId)} not found`);
-    }
-  }
-}
-
-/** An invoice is checked as every bill; a new one owes its whole total. */
+/** An invoice is checked as every bill; a Draft owes its whole total. */
 function prepareInvoice(doc: Doc, ctx: WriteContext): void {
-  prepareBill(doc, ctx);
-  if (ctx.operation === 'create') doc.balance = typeof doc.total === 'number' ? doc.total : null;
+  checkBill(doc, ctx);
+  checkApprovalTemplate(doc, ctx);
+  doc.balance = doc.total;
 }
-
-const isSet = (value: unknown) => value !== undefined && value !== null && value !== '';
-/** Statuses at which a document counts against the invoice it refers to. */
-const SETTLED = new Set<number>([Status.approved, Status.closed]);
 
 export const REFERENCELESS_APPROVAL = 'Cannot approve referenceless credit notes from app';
 
+/** The invoice a credit note refers to, when it is one the server holds approved or closed. */
+function settledInvoiceOf(note: Doc, store: RecordStore): Doc {
+  const invoice =
+    typeof note.saleInvoiceId === 'number'
+      ? store.get(SalePaths.saleInvoice, note.saleInvoiceId)
+      : undefined;
+  if (!invoice || !SETTLED.has(invoice.status as number)) {
+    throw badRequest(`Sale invoice ${String(note.saleInvoiceId)} is not an approved invoice`);
+  }
+  return invoice;
+}
+
 /**
  * A credit note is checked as every bill. The invoice it refers to must be one the server holds
- * approved or closed, of the note's customer; whether it refers to anything (`referenceless`)
- * is the server's to say, from the invoice or the sale return order it names.
+ * approved or closed, of the note's customer, and not credited past its total; whether the
+ * note refers to anything (`referenceless`) is the server's to say, from the invoice or the
+ * sale return order it names.
  */
 function prepareCreditNote(doc: Doc, ctx: WriteContext): void {
-  prepareBill(doc, ctx);
+  checkBill(doc, ctx);
   if (isSet(doc.saleInvoiceId)) {
-    const invoice =
-      typeof doc.saleInvoiceId === 'number'
-        ? ctx.store.get(SalePaths.saleInvoice, doc.saleInvoiceId)
-        : undefined;
-    if (!invoice || !SETTLED.has(invoice.status as number)) {
-      throw badRequest(`Sale invoice ${String(doc.saleInvoiceId)} is not an approved invoice`);
-    }
-    if (isSet(doc.customerId) && invoice.customerId !== doc.customerId) {
+    const invoice = settledInvoiceOf(doc, ctx.store);
+    if (invoice.customerId !== doc.customerId) {
       throw badRequest('The credit note and its sale invoice must be of one customer');
     }
+    checkCreditWithinInvoice(doc, invoice, ctx.store);
   }
   if (isSet(doc.saleReturnReasonId)) {
     const reason =
@@ -161,6 +174,7 @@ function prepareCreditNote(doc: Doc, ctx: WriteContext): void {
     }
   }
   doc.referenceless = !isSet(doc.saleInvoiceId) && !isSet(doc.saleReturnOrderId);
+  doc.balance = doc.total;
 }
 
 /** The pay mode of a credit note that reverses the invoice it refers to. */
@@ -178,6 +192,10 @@ function creditNoteStatusChange(doc: Doc, from: number | null, to: number, ctx: 
   if (to === Status.approved && doc.referenceless === true) {
     throw badRequest(REFERENCELESS_APPROVAL);
   }
+  if (SETTLED.has(to) && !wasSettled && isSet(doc.saleInvoiceId)) {
+    // Other notes of the invoice may have been approved since this one was written.
+    checkCreditWithinInvoice(doc, settledInvoiceOf(doc, ctx.store), ctx.store);
+  }
   if (!isSet(doc.saleInvoiceId) || Number(doc.payMode) !== REVERSAL) return;
   if (SETTLED.has(to) && !wasSettled) {
     const taken = lowerInvoiceBalance(ctx.store, doc.saleInvoiceId, doc.total);
@@ -189,6 +207,22 @@ function creditNoteStatusChange(doc: Doc, from: number | null, to: number, ctx: 
     doc.balance = openBalance(doc).plus(taken).toNumber();
     doc.invoiceBalanceApplied = 0;
   }
+}
+
+/**
+ * An invoice that approved receipts pay is not cancelled before they are; a cancelled invoice
+ * owes nothing.
+ */
+function invoiceStatusChange(doc: Doc, _from: number | null, to: number, ctx: HookContext) {
+  if (to !== Status.cancelled) return;
+  const receipts = typeof doc.id === 'number' ? receiptsPaying(ctx.store, doc.id) : [];
+  if (receipts.length > 0) {
+    const numbers = receipts.map((receipt) => String(receipt.billNumber ?? receipt.id));
+    throw badRequest(
+      `Invoice ${String(doc.billNumber ?? doc.id)} is paid by the approved receipts ${numbers.join(', ')}: cancel the receipts first`,
+    );
+  }
+  doc.balance = 0;
 }
 
 /** The document kinds, one row each. */
@@ -220,7 +254,9 @@ export const SALE_DOCUMENT_KINDS: readonly SaleDocumentKindRow[] = [
       prepareInvoice(doc, ctx);
       completeInvoice(doc, ctx.store);
     },
+    onStatusChange: invoiceStatusChange,
     onApprove: publishInvoice,
+    approvedByStages: true,
   },
   {
     kind: 'creditNote',
@@ -265,7 +301,7 @@ export const SALE_DOCUMENT_KINDS: readonly SaleDocumentKindRow[] = [
     numberPrefix: 'SQ',
     relations: { ...BILL_RELATIONS },
     fields: { ...BILL_FIELDS },
-    prepare: prepareBill,
+    prepare: (doc, ctx) => checkBill(doc, ctx),
     onApprove: publishDocument,
   },
   {
@@ -286,7 +322,7 @@ export const SALE_DOCUMENT_KINDS: readonly SaleDocumentKindRow[] = [
       saleQuotation: { field: 'saleQuotationId', resource: SalePaths.saleQuotation, embed: true },
     },
     fields: { ...BILL_FIELDS },
-    prepare: prepareBill,
+    prepare: (doc, ctx) => checkBill(doc, ctx),
     onApprove: publishDocument,
   },
   {
@@ -318,8 +354,12 @@ export const SALE_DOCUMENT_KINDS: readonly SaleDocumentKindRow[] = [
       fromAccountId: 'text',
       transactionType: 'text',
     },
-    prepare: prepareReceipt,
+    prepare: (doc, ctx) => {
+      prepareReceipt(doc, ctx);
+      checkApprovalTemplate(doc, ctx);
+    },
     onStatusChange: receiptStatusChange,
+    approvedByStages: true,
     present: presentReceipt,
   },
 ];
@@ -384,16 +424,80 @@ export function documentResource(row: SaleDocumentKindRow): ResourceDef {
     storesUndeclared: true,
     access: row.access,
     relations: row.relations,
+    serverFields: SERVER_SET_FIELDS,
     defaults: { status: 0 },
     draftOnlyWrites: true,
-    onStatusChange: (doc, from, to, ctx) => documentStatusChange(row, doc, from, to, ctx),
+    onStatusChange: (doc, from, to, ctx) => {
+      if (to === Status.approved && row.approvedByStages && underTemplate(doc)) {
+        throw badRequest(STAGED_APPROVAL);
+      }
+      documentStatusChange(row, doc, from, to, ctx);
+    },
     present: row.present,
     prepare(doc, ctx) {
       row.prepare?.(doc, ctx);
-      if (ctx.operation !== 'create' || !numbersItself(row, doc, ctx)) return;
-      doc.billNumber = nextBillNumber(row, ctx.store.all(row.path));
+      if (numbersItself(row, doc, ctx)) {
+        // An automatic number is the server's: an edit keeps the one the document was given.
+        const kept = ctx.existing && numbersItself(row, ctx.existing, ctx);
+        doc.billNumber = kept
+          ? ctx.existing!.billNumber
+          : nextBillNumber(row, ctx.store.all(row.path));
+      }
+      checkBillNumberUnique(row.path, doc, ctx.store);
     },
   };
+}
+
+/** A user for checks run outside a request (the demo data's own test). */
+const CHECKING_USER: SessionUser = {
+  id: 0,
+  username: 'check',
+  employeeId: null,
+  companyId: null,
+  resources: new Set(),
+};
+
+/** Ends the check transaction of `storedDocumentProblem` without keeping anything. */
+const ROLLBACK = new Error('rollback');
+
+/**
+ * Why a stored document of the kind would be refused were it written again, or null when it
+ * would pass: the very checks of a write, run on a copy as an edit of the stored record, with
+ * what an approved receipt took off its invoices given back first. Nothing is kept.
+ */
+export function storedDocumentProblem(
+  kind: SaleDocumentKind,
+  doc: Doc,
+  store: RecordStore,
+): string | null {
+  const def = documentResource(saleDocumentKind(kind));
+  try {
+    store.db.transaction(() => {
+      if (kind === 'receiptVoucher' && SETTLED.has(doc.status as number)) {
+        moveBalances(
+          store,
+          receiptMoves(doc).map((move) => ({ ...move, amount: move.amount.negated() })),
+        );
+      }
+      // As an edit sends it: the stored record with the body's fields over it.
+      const written: Doc = { ...doc, ...recordFromBody(def, doc), id: doc.id };
+      checkRequired(def, written);
+      def.prepare?.(written, {
+        user: CHECKING_USER,
+        store,
+        now: new Date(),
+        operation: 'update',
+        existing: doc,
+        sent: written,
+      });
+      throw ROLLBACK;
+    })();
+  } catch (error) {
+    if (error === ROLLBACK) return null;
+    if (error instanceof ApiError) return error.message;
+    throw error;
+  }
+  return null;
 }
 
 /** The kind's row by its name. */

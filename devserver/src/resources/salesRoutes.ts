@@ -1,4 +1,5 @@
 import type { Feature } from '../engine/feature';
+import { queryText } from '../engine/values';
 import { EMPLOYEE } from './hr';
 
 export const ROUTE = '/api2/common/route';
@@ -34,7 +35,8 @@ export const salesRoutesFeature: Feature = {
       path: '/api2/common/report/employee-route-summary',
       access: ROUTE_CODE,
       handler({ store, query }) {
-        const only = query.employeeId === undefined ? undefined : Number(query.employeeId);
+        const employeeId = queryText(query, 'employeeId');
+        const only = employeeId === undefined ? undefined : Number(employeeId);
         const routes = new Map(store.all(ROUTE).map((route) => [route.id, route]));
         const rows = new Map<number, { employeeId: number; name: string; routes: string[] }>();
         for (const assignment of store.all(EMPLOYEE_ROUTE)) {

@@ -1,10 +1,8 @@
 /** Bill lines of the demo documents, worked out as the app works them out. */
-import { Decimal } from 'decimal.js';
-
 import type { Doc } from '../engine/types';
+import { Dec, type Decimal } from '../money';
 import { TAXES } from './billing';
 
-const Dec = Decimal.clone({ precision: 60, rounding: Decimal.ROUND_HALF_CEIL });
 const money = (value: Decimal) => value.toDecimalPlaces(2).toNumber();
 
 /** A tax-exclusive line of the item at the price, with the taxes of the given ids. */
@@ -39,5 +37,28 @@ export function orderLine(item: Doc, unit: Doc, quantity: number, price: number,
     total: money(total),
     taxInclusivePrice: money(total.div(quantity)),
     taxes,
+  };
+}
+
+/**
+ * One untaxed line worth `total`, for demo documents whose lines matter only by their sum: a
+ * quantity of 1 of item 1 at the document's amount, counted to the places the amount has (2
+ * at least).
+ */
+export function lineWorth(total: number, itemId = 1): Doc {
+  const decimals = Math.max(2, new Dec(total).decimalPlaces());
+  return {
+    serialNumber: 1,
+    itemId,
+    quantity: 1,
+    price: total,
+    decimals,
+    value: total,
+    netAmount: total,
+    discount: 0,
+    taxableAmount: total,
+    taxAmount: 0,
+    total,
+    taxes: [],
   };
 }

@@ -38,6 +38,7 @@ const line = (serialNumber: number, itemId: number, name: string, unit: Doc, qua
   discount: 0,
   decimals: 2,
   value: 500,
+  netAmount: 500,
   taxableAmount: 500,
   taxAmount: 90,
   total: 590,
@@ -111,7 +112,7 @@ export function seedInvoiceViews({ store }: SeedContext): void {
   const docs = [
     invoice(N.draft, 0),
     invoice(N.approved, 1, { balance: 180 }),
-    invoice(N.cancelled, 3),
+    invoice(N.cancelled, 3, { balance: 0 }),
     invoice(N.closed, 7, { payMode: 3, balance: 0 }),
     invoice(N.preApproved, 21),
     invoice(N.draftOneStage, 0, { approvalTemplateId: 1 }),

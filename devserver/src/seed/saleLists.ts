@@ -12,6 +12,7 @@ import { CUSTOMER } from '../resources/recordPaths';
 import { SalePaths } from '../resources/salePaths';
 import { ROUTE } from '../resources/salesRoutes';
 import { DEFAULT_INVENTORY_CENTER_ID } from './demo';
+import { lineWorth } from './lines';
 
 const HOUR_MS = 60 * 60 * 1000;
 const DAY_MS = 24 * HOUR_MS;
@@ -50,11 +51,15 @@ function customersOn(store: RecordStore, routeName: string | null): Doc[] {
 const billingAddressOf = (customer: Doc) =>
   Array.isArray(customer.addresses) ? (customer.addresses[0] as Doc) : undefined;
 
-/** The header every listed bill shares: customer, its billing address, salesman, center. */
+/**
+ * The header every listed bill shares: customer, its billing address, salesman, center, and
+ * a line worth its total.
+ */
 function bill(customer: Doc, date: number, extra: Doc): Doc {
   const address = billingAddressOf(customer);
   const stamp = new Date(date).toISOString();
   return {
+    items: [lineWorth(extra.total as number)],
     customerId: customer.id,
     billingAddressId: address?.id,
     billingAddress: address,
@@ -98,7 +103,7 @@ function seedInvoices(store: RecordStore, now: number): Doc[] {
         status: INVOICE_STATUSES[i % INVOICE_STATUSES.length],
         payMode,
         total,
-        balance: payMode === 0 ? total : 0,
+        balance: payMode === 0 && INVOICE_STATUSES[i % INVOICE_STATUSES.length] !== 3 ? total : 0,
         secondaryStatus: i % 10 === 3 ? DISPATCHED : undefined,
       }),
     );
@@ -118,7 +123,7 @@ function seedInvoices(store: RecordStore, now: number): Doc[] {
         status: [1, 0, 7, 3, 21][i % 5],
         payMode: i % 2,
         total: amount(60 + i),
-        balance: i % 2 ? 0 : amount(60 + i),
+        balance: i % 2 || i % 5 === 3 ? 0 : amount(60 + i),
       }),
     ),
   );
@@ -140,8 +145,10 @@ function numberAll(store: RecordStore, path: string, prefix: string, docs: Doc[]
 
 function seedCreditNotes(store: RecordStore, now: number, invoices: Doc[]): void {
   const customer = (id: unknown) => store.get(CUSTOMER, id as number)!;
+  // A note refers to an invoice that stands approved or closed.
+  const settled = invoices.filter((invoice) => invoice.status === 1 || invoice.status === 7);
   const docs = [0, 1, 2, 3, 4, 5, 6, 7].map((i) => {
-    const invoice = i % 3 === 2 ? undefined : invoices[invoices.length - 1 - i * 4];
+    const invoice = i % 3 === 2 ? undefined : settled[settled.length - 1 - i * 2];
     const onRoute = invoice ? customer(invoice.customerId) : customersOn(store, 'Koramangala')[i];
     return bill(onRoute, now - (i + 1) * 11 * HOUR_MS, {
       status: [1, 0, 7, 3][i % 4],

@@ -15,6 +15,7 @@ import { nextBillNumber, saleDocumentKind } from '../resources/sales';
 import { ROUTE } from '../resources/salesRoutes';
 import { StockPaths } from '../resources/stock';
 import { DEFAULT_INVENTORY_CENTER_ID } from './demo';
+import { lineWorth } from './lines';
 import { companyMidnight } from './saleLists';
 
 const MINUTE_MS = 60 * 1000;
@@ -69,7 +70,9 @@ export function seedSalesReports({ store }: SeedContext, now: number = Date.now(
   const document = (kind: SaleDocumentKind, date: Date, fields: Doc): Doc => {
     const path = SalePaths[kind];
     const stamp = date.toISOString();
+    const lines = kind === 'receiptVoucher' ? {} : { items: [lineWorth(fields.total as number)] };
     return store.insert(path, {
+      ...lines,
       employeeId: DEMO_EMPLOYEE_ID,
       shippingCenterId: DEFAULT_INVENTORY_CENTER_ID,
       billingCenterId: DEFAULT_INVENTORY_CENTER_ID,
