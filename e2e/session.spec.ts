@@ -67,6 +67,23 @@ test('a wrong password shows the server message', async ({ page }) => {
   await expect(shown(page, 'login-username')).toBeVisible();
 });
 
+test('ten wrong passwords in a minute lock the user out, and the login says so', async ({
+  page,
+  request,
+}) => {
+  for (let n = 0; n < 10; n += 1) {
+    const reply = await request.post('/auth/login', {
+      data: { email: USERS.limited.user, password: 'wrong', fieldSaleAppVersion: '2.0.6' },
+    });
+    expect(reply.status()).toBe(401);
+  }
+  await fillLogin(page, USERS.limited.user, USERS.limited.password);
+  await expect(
+    kitToast(page, /^Too many wrong passwords for this user\. Try again in \d+ seconds\.$/),
+  ).toBeVisible();
+  await expect(shown(page, 'login-username')).toBeVisible();
+});
+
 test('offline, a login shows the offline toast and then the error', async ({ page, context }) => {
   await page.goto('/');
   await context.setOffline(true);

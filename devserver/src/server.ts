@@ -4,6 +4,7 @@ import type Database from 'better-sqlite3';
 import Fastify, { type FastifyError, type FastifyInstance, type FastifyReply } from 'fastify';
 import qs from 'qs';
 
+import { LoginLimit } from './auth/loginLimit';
 import { registerAuth } from './auth/routes';
 import { Sessions } from './auth/sessions';
 import { deleteDatabase, openDatabase } from './db';
@@ -118,9 +119,15 @@ async function buildApp(options: ServerOptions) {
   );
 
   registerCors(app);
-  if (options.testMode) registerTestMode(app, reseed);
+  const loginLimit = new LoginLimit(now);
+  if (options.testMode) {
+    registerTestMode(app, () => {
+      reseed();
+      loginLimit.clear();
+    });
+  }
   const sessions = new Sessions(db, options.tokenTtlMs ?? DEFAULT_TOKEN_TTL_MS, now);
-  registerAuth(app, db, sessions);
+  registerAuth(app, db, sessions, loginLimit);
 
   const deps = { store, registry, now, idempotency: new IdempotencyKeys(db) };
   for (const def of registry.all()) registerResource(app, def, deps);

@@ -222,3 +222,45 @@ describe('report service', () => {
     expect(reply.body.code).toBe('FORBIDDEN');
   });
 });
+
+describe('the limit on wrong passwords', () => {
+  const attempt = (email: string, password: string) =>
+    loginReply({ email, password, fieldSaleAppVersion: '2.0.6' });
+  const wrong = async (email: string, times: number) => {
+    for (let n = 0; n < times; n += 1) {
+      expect((await attempt(email, 'wrong')).body.code).toBe('UNAUTHORIZED');
+    }
+  };
+  const LOCKED = {
+    code: 'TOO_MANY_REQUESTS',
+    message: 'Too many wrong passwords for this user. Try again in 60 seconds.',
+  };
+
+  it('refuses every login of a user for a minute after ten wrong passwords in one', async () => {
+    await wrong('nodefaults', 10);
+    const right = await attempt('nodefaults', 'nodefaults123');
+    expect(right.status).toBe(429);
+    expect(right.body).toMatchObject(LOCKED);
+    expect(right.body.data).toBeUndefined();
+    // Another user logs in as before.
+    expect((await attempt(DEMO.email, DEMO.password)).status).toBe(200);
+    clock += 59_000;
+    expect((await attempt('nodefaults', 'nodefaults123')).body.code).toBe('TOO_MANY_REQUESTS');
+    clock += 1_000;
+    expect((await attempt('nodefaults', 'nodefaults123')).status).toBe(200);
+  });
+
+  it('counts only the wrong passwords of the last minute, and none before a right one', async () => {
+    await wrong('branches', 9);
+    expect((await attempt('branches', 'branches123')).status).toBe(200);
+    await wrong('branches', 9);
+    clock += 61_000;
+    await wrong('branches', 9);
+    expect((await attempt('branches', 'branches123')).status).toBe(200);
+  });
+
+  it('counts names the server does not know alike', async () => {
+    await wrong('nobody-here', 10);
+    expect((await attempt('nobody-here', 'anything')).body).toMatchObject(LOCKED);
+  });
+});

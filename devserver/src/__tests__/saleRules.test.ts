@@ -1,7 +1,7 @@
 import { CUSTOMER } from '../resources/recordPaths';
 import { SalePaths } from '../resources/salePaths';
 import { lineWorth } from '../seed/lines';
-import { call, DEMO, login, startTestServer, type TestServer } from './helpers';
+import { call, DEMO, login, NOCOMPANY, startTestServer, type TestServer } from './helpers';
 
 const SI = SalePaths.saleInvoice;
 const CN = SalePaths.creditNote;
@@ -381,5 +381,39 @@ describe('approval through the stages of a template', () => {
     expect(again.body.code).toBe('BAD_REQUEST');
     expect((await read(`${SI}/${invoice.id}`)).balance).toBe(70);
     expect(await owed(id)).toBe(70);
+  });
+});
+
+describe('who may see what', () => {
+  it('gives a user of no company an empty list of every resource, and nothing else', async () => {
+    const token = await login(server.url, NOCOMPANY);
+    const as = (method: string, path: string, body?: unknown) =>
+      call(server.url, method, path, { token, body });
+    for (const path of [SI, CUSTOMER]) {
+      expect((await as('GET', path)).body.data).toEqual({ data: [], count: 0, page: 1 });
+      expect((await as('GET', `${path}/count`)).body.data).toBe(0);
+      expect((await as('GET', `${path}/1`)).body.code).toBe('NOT_FOUND');
+    }
+    const made = await as('POST', CUSTOMER, { name: 'No company' });
+    expect([made.status, made.body.code]).toEqual([403, 'FORBIDDEN']);
+    const stages = await as(
+      'GET',
+      '/api2/common/approval-template/status-for-transaction?approvalTemplateId=1&transaction=si&transactionId=1',
+    );
+    expect(stages.body.code).toBe('FORBIDDEN');
+  });
+
+  it('keeps a typed bill number to one document of each kind', async () => {
+    const id = await customer();
+    const typed = (extra: object = {}) =>
+      bill(id, 10, { saleTypeId: 3, billNumber: 'DUP-1', ...extra });
+    const first = await created(SI, typed());
+    await refused('POST', SI, typed(), 'The bill number DUP-1 is already taken');
+    const other = await created(SI, typed({ billNumber: 'DUP-2' }));
+    await refused('PUT', `${SI}/${other.id}`, { billNumber: 'DUP-1' }, 'already taken');
+    expect((await send('PUT', `${SI}/${first.id}`, { notes: 'same number' })).body.code).toBe(
+      'UPDATED',
+    );
+    expect((await created(SalePaths.saleQuotation, typed())).billNumber).toBe('DUP-1');
   });
 });

@@ -2,6 +2,7 @@ import type Database from 'better-sqlite3';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import { badRequest, sendData, unauthorized, type Envelope } from '../envelope';
+import type { LoginLimit } from './loginLimit';
 import { verifyPassword } from './passwords';
 import { Sessions, sessionUser, type UserRow } from './sessions';
 
@@ -70,7 +71,12 @@ function loginFields(body: unknown) {
 }
 
 /** Login, token renewal and the session check of every protected path. */
-export function registerAuth(app: FastifyInstance, db: Database.Database, sessions: Sessions) {
+export function registerAuth(
+  app: FastifyInstance,
+  db: Database.Database,
+  sessions: Sessions,
+  limit: LoginLimit,
+) {
   app.decorateRequest('user', null);
 
   app.addHook('preValidation', async (request, reply) => {
@@ -91,9 +97,14 @@ export function registerAuth(app: FastifyInstance, db: Database.Database, sessio
 
   app.post('/auth/login', async (request, reply) => {
     const { email, password } = loginFields(request.body);
+    limit.check(email);
     const user = sessions.findUser(email);
     const valid = await verifyPassword(password, user?.password);
-    if (!user || !valid) throw unauthorized(INVALID_LOGIN);
+    if (!user || !valid) {
+      limit.failed(email);
+      throw unauthorized(INVALID_LOGIN);
+    }
+    limit.succeeded(email);
     return sendData(reply, 'OK', loginReply(db, user, sessions.issue(user.id)));
   });
 

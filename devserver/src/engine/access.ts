@@ -25,3 +25,16 @@ export function requireAccess(user: SessionUser, code: string | null | undefined
     throw forbidden(`You do not have permission to ${what} (${code})`);
   }
 }
+
+/**
+ * The records of the server are its company's: a user of no company lists none of them (an
+ * empty list), reads none and writes none.
+ */
+export const ofNoCompany = (user: SessionUser) => user.companyId === null;
+
+export const NO_COMPANY = 'You belong to no company';
+
+/** Refuses a user of no company anything but an empty list. */
+export function requireCompany(user: SessionUser): void {
+  if (ofNoCompany(user)) throw forbidden(NO_COMPANY);
+}

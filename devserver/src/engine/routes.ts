@@ -1,7 +1,7 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import { badRequest, forbidden, notFound, sendData } from '../envelope';
-import { currentUser, requireAccess } from './access';
+import { currentUser, ofNoCompany, requireAccess, requireCompany } from './access';
 import type { CustomRoute, ReportDef, RouteContext } from './feature';
 import { IdempotencyKeys } from './idempotency';
 import { compileList } from './query';
@@ -77,7 +77,7 @@ export function registerResource(app: FastifyInstance, def: ResourceDef, deps: E
   };
 
   const load = (id: number, ctx: HookContext): Doc => {
-    const doc = store.get(base, id);
+    const doc = ofNoCompany(ctx.user) ? undefined : store.get(base, id);
     if (!doc || !owns(doc, ctx)) throw notFound(`No record with id ${id} in ${base}`);
     return doc;
   };
@@ -94,6 +94,7 @@ export function registerResource(app: FastifyInstance, def: ResourceDef, deps: E
   const inTransaction = <T>(write: () => T): T => store.db.transaction(write)();
 
   const create = (request: FastifyRequest, ctx: HookContext, status?: number): Doc => {
+    requireCompany(ctx.user);
     const defaults = typeof def.defaults === 'function' ? def.defaults(ctx) : (def.defaults ?? {});
     const sent = recordFromBody(def, request.body);
     const doc: Doc = { ...defaults, ...sent };
@@ -113,6 +114,8 @@ export function registerResource(app: FastifyInstance, def: ResourceDef, deps: E
     app.get(base, async (request, res) => {
       const ctx = context(request, 'list', 'list');
       const plan = compileList(def, registry, request.query as Params, ctx);
+      if (ofNoCompany(ctx.user))
+        return sendData(res, 'OK', { data: [], count: 0, page: plan.page });
       const { rows, count } = store.page(base, plan, plan.paging);
       return sendData(res, 'OK', {
         data: embedRelations(def, store, rows),
@@ -123,7 +126,7 @@ export function registerResource(app: FastifyInstance, def: ResourceDef, deps: E
     app.get(`${base}/count`, async (request, res) => {
       const ctx = context(request, 'list', 'count');
       const plan = compileList(def, registry, request.query as Params, ctx);
-      return sendData(res, 'OK', store.count(base, plan));
+      return sendData(res, 'OK', ofNoCompany(ctx.user) ? 0 : store.count(base, plan));
     });
     app.get(`${base}/:id`, async (request, res) => {
       const ctx = context(request, 'list', 'read');
@@ -237,6 +240,7 @@ export function registerCustomRoute(app: FastifyInstance, route: CustomRoute, de
     handler: async (request, res) => {
       const ctx = routeContext(request, deps);
       requireAccess(ctx.user, route.access, `use ${route.method} ${route.path}`);
+      requireCompany(ctx.user);
       const data = await route.handler(ctx);
       return sendData(res, route.code ?? DEFAULT_CODE[route.method], data);
     },
@@ -250,6 +254,7 @@ export function registerReport(app: FastifyInstance, report: ReportDef, deps: En
   app.get(REPORT_PREFIX + report.path, async (request, res) => {
     const ctx = routeContext(request, deps);
     requireAccess(ctx.user, report.access, `read the report ${report.path}`);
+    requireCompany(ctx.user);
     return sendData(res, 'OK', await report.handler(ctx));
   });
 }
