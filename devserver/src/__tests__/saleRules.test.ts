@@ -182,6 +182,16 @@ describe('credit notes against one invoice', () => {
   });
 });
 
+it('leaves a cancelled invoice owing nothing when a reversal note on it is cancelled', async () => {
+  const id = await customer();
+  const invoice = await created(SI, bill(id, 100), true);
+  const note = await created(CN, bill(id, 40, { payMode: 2, saleInvoiceId: invoice.id }), true);
+  expect((await read(`${SI}/${invoice.id}`)).balance).toBe(60);
+  expect((await send('PUT', `${SI}/${invoice.id}/cancel`)).body.data.balance).toBe(0);
+  expect((await send('PUT', `${CN}/${note.id}/cancel`)).body.code).toBe('STATUS_UPDATE');
+  expect(await read(`${SI}/${invoice.id}`)).toMatchObject({ status: 3, balance: 0 });
+});
+
 describe('receipts', () => {
   const receipt = (customerId: number, invoiceId: number, fields: object) => ({
     payMode: 1,

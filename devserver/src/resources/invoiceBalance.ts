@@ -46,7 +46,10 @@ export function lowerInvoiceBalance(
   return taken.toNumber();
 }
 
-/** Gives back to the invoice's open balance what a document had taken off it. */
+/**
+ * Gives back to the invoice's open balance what a document had taken off it; a cancelled
+ * invoice owes nothing and stays at 0.
+ */
 export function restoreInvoiceBalance(
   store: RecordStore,
   invoiceId: unknown,
@@ -55,6 +58,7 @@ export function restoreInvoiceBalance(
   const amount = strictNumber(taken);
   if (amount === null || amount.isZero()) return;
   const invoice = invoiceOf(store, invoiceId);
+  if (invoice.status === Status.cancelled) return;
   const open = strictNumber(invoice.balance) ?? new Dec(0);
   store.replace(SalePaths.saleInvoice, invoice.id!, withBalance(invoice, open.plus(amount)));
 }

@@ -10,7 +10,7 @@ import { fieldExpression } from '../engine/sqlNames';
 import type { RecordStore } from '../engine/store';
 import type { Doc } from '../engine/types';
 import { badRequest } from '../envelope';
-import { Dec, inAmountRange, strictNumber, type Decimal } from '../money';
+import { Dec, inAmountRange, plainNumber, strictNumber, type Decimal } from '../money';
 import { CUSTOMER } from './recordPaths';
 import { BILL_CHARGES, billTotals, LINE_SUMS } from './saleTotals';
 import { SalePaths } from './salePaths';
@@ -41,12 +41,17 @@ export const isSet = (value: unknown) => value !== undefined && value !== null &
 /** Statuses at which a document stands settled: approved, or closed once nothing is open. */
 export const SETTLED = new Set<number>([Status.approved, Status.closed]);
 
-/** Refuses a pay mode that is not one of the codes; a document may leave it out. */
+/**
+ * Refuses a pay mode that is not one of the codes, and keeps a code sent as text as its number;
+ * a document may leave it out.
+ */
 export function checkPayMode(doc: Doc): void {
   if (!isSet(doc.payMode)) return;
-  if (typeof doc.payMode !== 'number' || !PAY_MODE_CODES.includes(doc.payMode)) {
+  const code = plainNumber(doc.payMode);
+  if (code === undefined || !PAY_MODE_CODES.includes(code)) {
     throw badRequest(`payMode must be one of ${PAY_MODE_CODES.join(', ')}`);
   }
+  doc.payMode = code;
 }
 
 /** A number of a line: a number or a whole-text number, within the range of amounts. */
