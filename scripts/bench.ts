@@ -1,7 +1,8 @@
 /**
  * Timings of what the salesman waits for: the item selector's Done (the stored prices read
  * included), the item filter as they type, the totals of a sale document, and the development
- * server's customer search; and the bundles' sizes against blank apps' (scripts/benchBundle.ts).
+ * server's requests at 100 times the demo data (scripts/benchDevserver.ts); and the bundles'
+ * sizes against blank apps' (scripts/benchBundle.ts).
  *
  * The app's code is bundled once (scripts/bench/child.ts, with the phone's store and services
  * as in-memory stand-ins) and timed in a child `node`, and again in a child `node --jitless`:
@@ -21,7 +22,7 @@ import { build } from 'esbuild';
 import type { ChildRequest, Figure } from './bench/child';
 import { JIT_ENTRIES, JITLESS } from './bench/plan';
 import { benchBundles } from './benchBundle';
-import { benchDevserverCustomerSearch } from './benchDevserver';
+import { benchDevserver } from './benchDevserver';
 
 const ROOT = path.resolve(__dirname, '..');
 const json = process.argv.includes('--json');
@@ -96,9 +97,10 @@ async function main() {
       if (figure.budgetMs !== undefined) figures.push(figure);
     }
 
-    const search = await benchDevserverCustomerSearch();
-    within = report(search) && within;
-    figures.push(search);
+    for (const figure of await benchDevserver()) {
+      within = report(figure) && within;
+      figures.push(figure);
+    }
 
     within = benchBundles(dir, say) && within;
   } finally {

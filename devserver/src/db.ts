@@ -6,9 +6,17 @@ import Database from 'better-sqlite3';
 export const DATABASE_FILE = 'devserver.sqlite';
 
 /** Bumped whenever the tables change: a database of another version is rebuilt and reseeded. */
-const SCHEMA_VERSION = 3;
+const SCHEMA_VERSION = 4;
 
-const TABLES = ['records', 'sequences', 'companies', 'users', 'sessions', 'idempotency_keys'];
+const TABLES = [
+  'records',
+  'sequences',
+  'counters',
+  'companies',
+  'users',
+  'sessions',
+  'idempotency_keys',
+];
 
 const SCHEMA = `
 -- A table with rowids: a list that its index answers visits no record (an index of a table
@@ -22,6 +30,8 @@ CREATE TABLE records (
   PRIMARY KEY (resource, id)
 );
 CREATE TABLE sequences (resource TEXT PRIMARY KEY, last_id INTEGER NOT NULL);
+-- The last number handed out of each kind of numbered document (its bill numbers).
+CREATE TABLE counters (name TEXT PRIMARY KEY, last INTEGER NOT NULL);
 CREATE TABLE companies (id INTEGER PRIMARY KEY, doc TEXT NOT NULL, settings TEXT NOT NULL);
 CREATE TABLE users (
   id INTEGER PRIMARY KEY,

@@ -75,10 +75,9 @@ export function simplePdf(lines: string[]): Buffer {
   return Buffer.from(body, 'latin1');
 }
 
+/** The published document of the kind with the token, found through the token's index. */
 function findPublished(store: RecordStore, kind: PublicPdfKind, token: string): Doc | undefined {
-  return store
-    .all(kind.resource)
-    .find((doc) => doc.publicToken === token && kind.published.includes(doc.status as number));
+  return store.find(kind.resource, { publicToken: token, status: kind.published })[0];
 }
 
 export function registerPublicPdf(app: FastifyInstance, store: RecordStore): void {

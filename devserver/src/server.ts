@@ -21,7 +21,7 @@ import { FEATURES } from './resources';
 import { seedDatabase } from './seed';
 import type { Env } from './seed/demo';
 import { registerTestMode } from './testmode';
-import { registerCors, registerWeb } from './web';
+import { registerCompression, registerCors, registerWeb } from './web';
 
 export const DEFAULT_TOKEN_TTL_MS = 12 * 60 * 60 * 1000;
 const LOOPBACK = '127.0.0.1';
@@ -118,6 +118,7 @@ async function buildApp(options: ServerOptions) {
     handleError(error, reply),
   );
 
+  await registerCompression(app);
   registerCors(app);
   const loginLimit = new LoginLimit(now);
   if (options.testMode) {

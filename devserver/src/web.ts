@@ -10,9 +10,9 @@ import { sendError, notFound } from './envelope';
 /** Paths of the server itself: never answered with the app's page. */
 const SERVER_PREFIXES = ['/api2', '/auth', '/report-service', '/__test'];
 
-/** The content types of the browser bundle that are sent compressed. */
-const BUNDLE_TYPES =
-  /^(text\/(html|css|plain)|application\/(javascript|wasm|manifest\+json)|image\/svg\+xml)\b/;
+/** The content types sent compressed: the JSON replies, and the browser bundle's files. */
+const COMPRESSED_TYPES =
+  /^(application\/(json|javascript|wasm|manifest\+json)|text\/(html|css|plain)|image\/svg\+xml)\b/;
 
 const ALLOWED_ORIGIN = /^http:\/\/(localhost|127\.0\.0\.1)(:\d{1,5})?$/;
 
@@ -40,6 +40,14 @@ export function registerCors(app: FastifyInstance): void {
   });
 }
 
+/**
+ * Replies of 1 KB or more go out compressed (gzip or brotli, as the client accepts): a list or
+ * a report as much as the bundle. Registered before any route, so that it reaches them all.
+ */
+export async function registerCompression(app: FastifyInstance): Promise<void> {
+  await app.register(compress, { customTypes: COMPRESSED_TYPES, threshold: 1024 });
+}
+
 const isServerPath = (url: string) =>
   SERVER_PREFIXES.some((prefix) => url === prefix || url.startsWith(`${prefix}/`));
 
@@ -51,9 +59,6 @@ export async function registerWeb(app: FastifyInstance, webDir: string | undefin
   const root = webDir && path.resolve(webDir);
   const hasIndex = !!root && fs.existsSync(path.join(root, 'index.html'));
   if (root && fs.existsSync(root)) {
-    // The bundle and its page go out compressed (gzip or brotli, as the browser accepts); the
-    // API's JSON replies are left as they are.
-    await app.register(compress, { customTypes: BUNDLE_TYPES, threshold: 1024 });
     await app.register(fastifyStatic, { root, wildcard: true, index: 'index.html' });
   }
   app.setNotFoundHandler((request, reply) => {

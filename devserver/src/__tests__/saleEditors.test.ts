@@ -63,6 +63,20 @@ describe('numbering of the editors’ kinds', () => {
     expect(Number(second.slice(3))).toBe(Number(first.slice(3)) + 1);
   });
 
+  it('numbers past every number of its form, typed ones too, and a refused create takes none', async () => {
+    const numberOf = (reply: { body: any }) => Number(reply.body.data.billNumber.slice(3));
+    const first = numberOf(await create(SalePaths.creditNote, billOf()));
+    // Sale type 3 numbers nothing: the typed number is kept, and the next one comes after it.
+    const typed = `CN-${String(first + 10).padStart(4, '0')}`;
+    const kept = await create(SalePaths.creditNote, billOf({ saleTypeId: 3, billNumber: typed }));
+    expect(kept.body.data.billNumber).toBe(typed);
+    expect(numberOf(await create(SalePaths.creditNote, billOf()))).toBe(first + 11);
+    // A note without reference is refused approval: its save-and-approve stores nothing.
+    const refused = await create(`${SalePaths.creditNote}/save-approve`, billOf());
+    expect(refused.body.code).toBe('BAD_REQUEST');
+    expect(numberOf(await create(SalePaths.creditNote, billOf()))).toBe(first + 12);
+  });
+
   it('refuses totals that disagree with the lines on every bill kind', async () => {
     for (const path of [SalePaths.creditNote, SalePaths.saleQuotation, SalePaths.saleOrder]) {
       const reply = await create(path, billOf({ netTotal: 110, total: 110 }));

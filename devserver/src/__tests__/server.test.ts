@@ -52,15 +52,31 @@ describe('browser bundle and other origins', () => {
     },
   );
 
-  it('sends the API replies as they are', async () => {
-    const token = await login(server.url, DEMO);
-    const reply = await call(server.url, 'GET', '/api2/common/location', {
-      token,
-      headers: { 'Accept-Encoding': 'gzip' },
-    });
-    expect(reply.text.length).toBeGreaterThan(1024);
-    expect(reply.headers.get('content-encoding')).toBeNull();
-  });
+  it.each(['gzip', 'br'])(
+    'sends the JSON replies %s-compressed when asked, with or without a bundle',
+    async (encoding) => {
+      const bare = await startTestServer();
+      try {
+        for (const base of [server.url, bare.url]) {
+          const token = await login(base, DEMO);
+          const plain = await call(base, 'GET', '/api2/common/location', {
+            token,
+            headers: { 'Accept-Encoding': 'identity' },
+          });
+          const reply = await call(base, 'GET', '/api2/common/location', {
+            token,
+            headers: { 'Accept-Encoding': encoding },
+          });
+          expect(plain.text.length).toBeGreaterThan(1024);
+          expect(plain.headers.get('content-encoding')).toBeNull();
+          expect(reply.headers.get('content-encoding')).toBe(encoding);
+          expect(reply.body).toEqual(plain.body);
+        }
+      } finally {
+        await bare.close();
+      }
+    },
+  );
 
   it.each([
     ['GET', '/api2/no/such-thing'],

@@ -100,10 +100,12 @@ export function registerResource(app: FastifyInstance, def: ResourceDef, deps: E
     const doc: Doc = { ...defaults, ...sent };
     if (status !== undefined) doc.status = status;
     checkRequired(def, doc);
-    def.prepare?.(doc, { ...ctx, operation: 'create', sent });
-    checkOwner(doc, ctx);
     const stamp = ctx.now.toISOString();
+    // The checks run in the transaction of the write: what they hand out (a bill number)
+    // stands or falls with the record.
     return inTransaction(() => {
+      def.prepare?.(doc, { ...ctx, operation: 'create', sent });
+      checkOwner(doc, ctx);
       const to = statusOf(doc);
       if (to !== Status.draft) def.onStatusChange?.(doc, null, to, ctx);
       return store.insert(base, { ...doc, createdAt: stamp, updatedAt: stamp });
@@ -166,9 +168,9 @@ export function registerResource(app: FastifyInstance, def: ResourceDef, deps: E
       doc.createdAt = existing.createdAt;
       doc.updatedAt = ctx.now.toISOString();
       checkRequired(def, doc);
-      def.prepare?.(doc, { ...ctx, operation: 'update', existing, sent });
-      checkOwner(doc, ctx);
       inTransaction(() => {
+        def.prepare?.(doc, { ...ctx, operation: 'update', existing, sent });
+        checkOwner(doc, ctx);
         const from = statusOf(existing);
         const to = statusOf(doc);
         if (from !== to) def.onStatusChange?.(doc, from, to, ctx);

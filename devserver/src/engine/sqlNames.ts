@@ -5,7 +5,8 @@
  * declared, and again here: nothing else ever reaches the SQL text.
  */
 export const FIELD_NAME = /^[A-Za-z_][A-Za-z0-9_]*$/;
-export const RESOURCE_PATH = /^\/api2(\/[a-z0-9-]+)+$/;
+/** A path the app reaches under /api2, or the path of records the server keeps for itself. */
+export const RESOURCE_PATH = /^(\/api2|internal)(\/[a-z0-9-]+)+$/;
 
 /** The SQL text of a resource path, e.g. '/api2/sale/customer'. */
 export function resourceLiteral(resource: string): string {
@@ -22,4 +23,10 @@ export function fieldExpression(alias: string | null, name: string): string {
     throw new Error(`Bad field ${name}`);
   }
   return `json_extract(${alias === null ? '' : `${alias}.`}doc, '$.${name}')`;
+}
+
+/** The JSON of a field of the document of the row `alias` (nested data kept whole). */
+export function fieldJson(alias: string, name: string): string {
+  if (!FIELD_NAME.test(name) || !FIELD_NAME.test(alias)) throw new Error(`Bad field ${name}`);
+  return `${alias}.doc -> '$.${name}'`;
 }

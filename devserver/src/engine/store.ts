@@ -1,7 +1,8 @@
 import type Database from 'better-sqlite3';
 
-import { fieldExpression, resourceLiteral } from './sqlNames';
+import { fieldExpression, fieldJson, resourceLiteral } from './sqlNames';
 import type { Doc, SortKey } from './types';
+import type { SqlValue } from './values';
 
 interface Row {
   id: number;
@@ -59,6 +60,39 @@ export function countSql(resource: string, plan: { where: string }): string {
 }
 
 /**
+ * What `find` and `groupCount` hold a field to: a value (null for a record without it), a list
+ * of values, or a half-open range of values, `from` included and `before` not. Dates are
+ * compared as the ISO texts they are stored as.
+ */
+export type FieldMatch = SqlValue | readonly SqlValue[] | { from?: SqlValue; before?: SqlValue };
+export type Match = Readonly<Record<string, FieldMatch>>;
+
+/** The WHERE fragment of a match over the alias `r`, its values bound into `params`. */
+function matchSql(match: Match, params: Record<string, unknown>): string {
+  const bind = (value: SqlValue) => {
+    const name = `m${Object.keys(params).length}`;
+    params[name] = value;
+    return `@${name}`;
+  };
+  const parts: string[] = [];
+  for (const [field, condition] of Object.entries(match)) {
+    const expr = field === 'id' ? 'r.id' : fieldExpression('r', field);
+    if (condition === null) {
+      parts.push(`${expr} IS NULL`);
+    } else if (Array.isArray(condition)) {
+      parts.push(`${expr} IN (SELECT value FROM json_each(${bind(JSON.stringify(condition))}))`);
+    } else if (typeof condition === 'object') {
+      const range = condition as { from?: SqlValue; before?: SqlValue };
+      if (range.from !== undefined) parts.push(`${expr} >= ${bind(range.from)}`);
+      if (range.before !== undefined) parts.push(`${expr} < ${bind(range.before)}`);
+    } else {
+      parts.push(`${expr} = ${bind(condition as SqlValue)}`);
+    }
+  }
+  return parts.length > 0 ? parts.join(' AND ') : '1';
+}
+
+/**
  * The records of every resource, as JSON documents in one table keyed by resource path and id.
  * Ids come from a per-resource sequence, so a deleted id is never handed out again.
  */
@@ -90,6 +124,14 @@ export class RecordStore {
         `INSERT INTO sequences (resource, last_id) VALUES (@resource, @id)
          ON CONFLICT (resource) DO UPDATE SET last_id = max(last_id, @id)`,
       ),
+      nextNumber: db.prepare<[string], { last: number }>(
+        'UPDATE counters SET last = last + 1 WHERE name = ? RETURNING last',
+      ),
+      startCounter: db.prepare('INSERT INTO counters (name, last) VALUES (?, ?)'),
+      raiseCounter: db.prepare<[number, string]>(
+        'UPDATE counters SET last = max(last, ?) WHERE name = ?',
+      ),
+      forgetCounters: db.prepare('DELETE FROM counters'),
     };
   }
 
@@ -150,6 +192,74 @@ export class RecordStore {
         ` AND typeof(${expr}) IN ('integer', 'real')`,
     ).get({});
     return typeof row?.n === 'number' ? row.n : null;
+  }
+
+  /**
+   * The records of a resource whose fields match, read through the indexes over those fields;
+   * with `fields`, only those fields of each record (and its id), the rest left unread.
+   */
+  find(resource: string, match: Match, fields?: readonly string[]): Doc[] {
+    const params: Record<string, unknown> = {};
+    const where = matchSql(match, params);
+    const doc = fields
+      ? `json_object(${fields.map((name) => `'${name}', ${fieldJson('r', name)}`).join(', ')})`
+      : 'json(r.doc)';
+    return this.prepared<Row>(
+      `SELECT r.id AS id, ${doc} AS doc FROM records AS r` +
+        ` WHERE r.resource = ${resourceLiteral(resource)} AND ${where}`,
+    )
+      .all(params)
+      .map(parse);
+  }
+
+  /**
+   * The distinct values of the `by` fields among the records that match, each with the number
+   * of records that hold it: a sum over many records is then one product per distinct value.
+   */
+  groupCount(
+    resource: string,
+    match: Match,
+    by: readonly string[],
+  ): { values: unknown[]; count: number }[] {
+    const params: Record<string, unknown> = {};
+    const where = matchSql(match, params);
+    const exprs = by.map((name) => fieldExpression('r', name));
+    const rows = this.prepared<Record<string, unknown>>(
+      `SELECT ${exprs.map((expr, index) => `${expr} AS g${index}`).join(', ')}, count(*) AS n` +
+        ` FROM records AS r WHERE r.resource = ${resourceLiteral(resource)} AND ${where}` +
+        ` GROUP BY ${exprs.join(', ')}`,
+    ).all(params);
+    return rows.map((row) => ({
+      values: by.map((_, index) => row[`g${index}`]),
+      count: row.n as number,
+    }));
+  }
+
+  /**
+   * The next number of a named counter (a kind of document's bill numbers). A counter not
+   * kept yet starts after `highest()`, the highest number the stored records already hold; run
+   * inside the transaction that stores the numbered record, so that a refused write hands out
+   * no number.
+   */
+  nextNumber(name: string, highest: () => number): number {
+    const row = this.statements.nextNumber.get(name);
+    if (row) return row.last;
+    const last = highest() + 1;
+    this.statements.startCounter.run(name, last);
+    return last;
+  }
+
+  /** Keeps a counter above a number that a record was given some other way (typed). */
+  raiseNumber(name: string, value: number): void {
+    this.statements.raiseCounter.run(value, name);
+  }
+
+  /**
+   * Drops every counter, after records were written around them (a seed): each starts again
+   * from the stored records at its next use.
+   */
+  forgetCounters(): void {
+    this.statements.forgetCounters.run();
   }
 
   /**

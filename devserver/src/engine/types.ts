@@ -127,7 +127,10 @@ export interface ResourceDef {
   required?: string[];
   /** Values given to a new record for the fields it lacks. */
   defaults?: Record<string, unknown> | ((ctx: HookContext) => Record<string, unknown>);
-  /** Validates or fills a record before a create or update is stored; throw an ApiError to refuse. */
+  /**
+   * Validates or fills a record before a create or update is stored, in the transaction that
+   * stores it; throw an ApiError to refuse (and undo what it wrote).
+   */
   prepare?: (doc: Doc, ctx: WriteContext) => void;
   /**
    * Runs whenever a write changes a record's status (a create with a status other than draft,

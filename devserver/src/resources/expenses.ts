@@ -87,6 +87,8 @@ export const expensesFeature: Feature = {
         secondaryStatus: 'json',
       },
       access: Access,
+      // The day report's employee summary reads a salesman's claims of a day.
+      indexes: [['employeeId', 'date']],
       ownedBy: { field: 'employeeId', owner: (user) => user.employeeId },
       relations: {
         expenseClaimCategory: {

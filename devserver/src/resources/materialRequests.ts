@@ -84,10 +84,7 @@ function prepare(doc: Doc, ctx: WriteContext): void {
   requireRecord(ctx, CUSTOMER, doc.customerId, 'customer');
   normaliseLines(doc);
   if (ctx.operation === 'create') {
-    doc.billNumber = nextBillNumber(
-      { numberPrefix: 'MR' },
-      ctx.store.all(MaterialRequestPaths.materialRequest),
-    );
+    doc.billNumber = nextBillNumber(ctx.store, MaterialRequestPaths.materialRequest, 'MR');
   } else {
     doc.billNumber = ctx.existing?.billNumber;
   }

@@ -161,7 +161,7 @@ function balances(store: RecordStore): Balances {
     const mapKey = `${path}:${id}:${rpItemId}`;
     let entry = touched.get(mapKey);
     if (!entry) {
-      const stored = store.all(path).find((row) => row[key] === id && row.rpItemId === rpItemId);
+      const [stored] = store.find(path, { [key]: id, rpItemId });
       entry = { path, doc: stored ? { ...stored } : { [key]: id, rpItemId, ...fresh } };
       touched.set(mapKey, entry);
     }
@@ -287,7 +287,7 @@ const customerHolding = (row: Doc) => num(row.opening).plus(num(row.out)).minus(
 
 function customerBalanceRows(store: RecordStore, customerId: number): Doc[] {
   if (!store.get(CUSTOMER, customerId)) throw notFound(`No customer with id ${customerId}`);
-  return store.all(RpPaths.customerBalance).filter((row) => row.customerId === customerId);
+  return store.find(RpPaths.customerBalance, { customerId });
 }
 
 function customerWiseRp({ query, store }: RouteContext) {
@@ -298,7 +298,7 @@ function customerWiseRp({ query, store }: RouteContext) {
 function centerWiseRp({ query, store }: RouteContext) {
   const centerId = queryId(query, 'centerId');
   if (!store.get(StockPaths.center, centerId)) throw notFound(`No center with id ${centerId}`);
-  const rows = store.all(RpPaths.centerBalance).filter((row) => row.centerId === centerId);
+  const rows = store.find(RpPaths.centerBalance, { centerId });
   return { data: stockRows(store, rows, (row) => num(row.quantity)) };
 }
 
@@ -329,6 +329,20 @@ const draftNow = (ctx: HookContext) => ({ status: Status.draft, date: ctx.now.to
 export const rpFeature: Feature = {
   name: 'rp',
   resources: [
+    // The balances are the server's own records, served by no route: declared for the indexes
+    // through which a transfer finds the rows it moves and a report a customer's or center's.
+    {
+      path: RpPaths.customerBalance,
+      fields: { customerId: 'number', rpItemId: 'number' },
+      access: {},
+      indexes: [['customerId', 'rpItemId']],
+    },
+    {
+      path: RpPaths.centerBalance,
+      fields: { centerId: 'number', rpItemId: 'number' },
+      access: {},
+      indexes: [['centerId', 'rpItemId']],
+    },
     {
       path: RpPaths.rpItem,
       fields: { name: 'text', status: 'boolean' },

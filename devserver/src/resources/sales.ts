@@ -75,6 +75,8 @@ export interface SaleDocumentKindRow {
   relations: Record<string, Relation>;
   /** The fields that lists filter and sort by, beside those of the relations. */
   fields: Record<string, FieldType>;
+  /** Indexes over several fields, for the reports that read the kind's documents. */
+  indexes?: string[][];
   /** What the kind fills in itself before a document is stored. */
   prepare?: (doc: Doc, ctx: WriteContext) => void;
   /** What the kind fills in when a document is approved. */
@@ -108,6 +110,19 @@ const BILL_FIELDS: Record<string, FieldType> = {
   billNumber: 'text',
   total: 'number',
 };
+
+/** The token of a document's public PDF: the link finds its document through its index. */
+const PUBLISHED_FIELDS: Record<string, FieldType> = { publicToken: 'text' };
+
+/**
+ * The day report's summaries read a salesman's documents of a day, and a center's of a day and
+ * its cash ones before it, each through one of these.
+ */
+const REPORT_INDEXES = [
+  ['employeeId', 'date'],
+  ['shippingCenterId', 'date'],
+  ['shippingCenterId', 'payMode', 'date'],
+];
 
 const PAID_RELATIONS: Record<string, Relation> = {
   cashAccount: { field: 'cashAccountId', resource: CASH_ACCOUNT, embed: true },
@@ -249,7 +264,8 @@ export const SALE_DOCUMENT_KINDS: readonly SaleDocumentKindRow[] = [
       saleOrder: { field: 'saleOrderId', resource: SalePaths.saleOrder, embed: true },
       saleQuotation: { field: 'saleQuotationId', resource: SalePaths.saleQuotation },
     },
-    fields: { ...BILL_FIELDS, payMode: 'number', balance: 'number' },
+    fields: { ...BILL_FIELDS, ...PUBLISHED_FIELDS, payMode: 'number', balance: 'number' },
+    indexes: REPORT_INDEXES,
     prepare: (doc, ctx) => {
       prepareInvoice(doc, ctx);
       completeInvoice(doc, ctx.store);
@@ -282,6 +298,7 @@ export const SALE_DOCUMENT_KINDS: readonly SaleDocumentKindRow[] = [
       },
     },
     fields: { ...BILL_FIELDS, payMode: 'number', referenceless: 'boolean', balance: 'number' },
+    indexes: REPORT_INDEXES,
     prepare: prepareCreditNote,
     onStatusChange: creditNoteStatusChange,
   },
@@ -300,7 +317,7 @@ export const SALE_DOCUMENT_KINDS: readonly SaleDocumentKindRow[] = [
     numberingKey: 'saleQuotation',
     numberPrefix: 'SQ',
     relations: { ...BILL_RELATIONS },
-    fields: { ...BILL_FIELDS },
+    fields: { ...BILL_FIELDS, ...PUBLISHED_FIELDS },
     prepare: (doc, ctx) => checkBill(doc, ctx),
     onApprove: publishDocument,
   },
@@ -321,7 +338,7 @@ export const SALE_DOCUMENT_KINDS: readonly SaleDocumentKindRow[] = [
       ...BILL_RELATIONS,
       saleQuotation: { field: 'saleQuotationId', resource: SalePaths.saleQuotation, embed: true },
     },
-    fields: { ...BILL_FIELDS },
+    fields: { ...BILL_FIELDS, ...PUBLISHED_FIELDS },
     prepare: (doc, ctx) => checkBill(doc, ctx),
     onApprove: publishDocument,
   },
@@ -354,6 +371,11 @@ export const SALE_DOCUMENT_KINDS: readonly SaleDocumentKindRow[] = [
       fromAccountId: 'text',
       transactionType: 'text',
     },
+    // A salesman's receipts of a day, and the cash ones before a day (a center's opening cash).
+    indexes: [
+      ['employeeId', 'date'],
+      ['payMode', 'date'],
+    ],
     prepare: (doc, ctx) => {
       prepareReceipt(doc, ctx);
       checkApprovalTemplate(doc, ctx);
@@ -382,18 +404,46 @@ function numbersItself(row: SaleDocumentKindRow, doc: Doc, ctx: WriteContext): b
   );
 }
 
-/** The next bill number of a kind: its prefix and one more than the highest given so far. */
-export function nextBillNumber(
-  row: Pick<SaleDocumentKindRow, 'numberPrefix'>,
-  docs: Doc[],
-): string {
-  const pattern = new RegExp(`^${row.numberPrefix}-(\\d+)$`);
+/** The numbers the server gives under a prefix ("SI-0001"); longer ones are not its own. */
+const billNumberPattern = (prefix: string) => new RegExp(`^${prefix}-(\\d{1,15})$`);
+
+const counterOf = (path: string, prefix: string) => `${path}#${prefix}`;
+
+/** The highest number the stored bill numbers of the prefix hold, 0 when none does. */
+function highestBillNumber(store: RecordStore, path: string, prefix: string): number {
+  const pattern = billNumberPattern(prefix);
+  // The bill numbers that start with the prefix and its dash, read from their index.
+  const numbered = store.find(path, { billNumber: { from: `${prefix}-`, before: `${prefix}.` } }, [
+    'billNumber',
+  ]);
   let last = 0;
-  for (const doc of docs) {
-    const match = typeof doc.billNumber === 'string' ? pattern.exec(doc.billNumber) : null;
+  for (const { billNumber } of numbered) {
+    const match = typeof billNumber === 'string' ? pattern.exec(billNumber) : null;
     if (match) last = Math.max(last, Number(match[1]));
   }
-  return `${row.numberPrefix}-${String(last + 1).padStart(4, '0')}`;
+  return last;
+}
+
+/**
+ * The next bill number of the documents at `path`: the prefix and one more than the highest
+ * given so far, from a counter (the stored numbers are read once, when it starts).
+ */
+export function nextBillNumber(store: RecordStore, path: string, prefix: string): string {
+  const next = store.nextNumber(counterOf(path, prefix), () =>
+    highestBillNumber(store, path, prefix),
+  );
+  return `${prefix}-${String(next).padStart(4, '0')}`;
+}
+
+/** A bill number of the server's own form that was typed keeps the counter past it. */
+export function noteBillNumber(
+  store: RecordStore,
+  path: string,
+  prefix: string,
+  billNumber: unknown,
+) {
+  const match = typeof billNumber === 'string' ? billNumberPattern(prefix).exec(billNumber) : null;
+  if (match) store.raiseNumber(counterOf(path, prefix), Number(match[1]));
 }
 
 /**
@@ -425,6 +475,7 @@ export function documentResource(row: SaleDocumentKindRow): ResourceDef {
     access: row.access,
     relations: row.relations,
     serverFields: SERVER_SET_FIELDS,
+    indexes: row.indexes,
     defaults: { status: 0 },
     draftOnlyWrites: true,
     onStatusChange: (doc, from, to, ctx) => {
@@ -441,7 +492,9 @@ export function documentResource(row: SaleDocumentKindRow): ResourceDef {
         const kept = ctx.existing && numbersItself(row, ctx.existing, ctx);
         doc.billNumber = kept
           ? ctx.existing!.billNumber
-          : nextBillNumber(row, ctx.store.all(row.path));
+          : nextBillNumber(ctx.store, row.path, row.numberPrefix);
+      } else {
+        noteBillNumber(ctx.store, row.path, row.numberPrefix, doc.billNumber);
       }
       checkBillNumberUnique(row.path, doc, ctx.store);
     },

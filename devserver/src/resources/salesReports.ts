@@ -18,7 +18,7 @@ import { Decimal } from 'decimal.js';
 
 import type { Feature, RouteContext } from '../engine/feature';
 import { Status } from '../engine/routes';
-import type { RecordStore } from '../engine/store';
+import type { FieldMatch, Match, RecordStore } from '../engine/store';
 import type { Doc } from '../engine/types';
 import { badRequest, notFound } from '../envelope';
 import { BillingPaths } from './billing';
@@ -139,15 +139,24 @@ function amountOf(raw: unknown): Decimal {
   return new Decimal(0);
 }
 
-const timeOf = (doc: Doc) => (typeof doc.date === 'string' ? Date.parse(doc.date) : NaN);
 const counted = (doc: Doc) => doc.status !== Status.cancelled;
 
-/** The documents of a resource that count, dated before the end of the range. */
-function documents(store: RecordStore, path: string, until: number): Doc[] {
-  return store.all(path).filter((doc) => counted(doc) && timeOf(doc) < until);
+/** Dates are stored as ISO texts: a range of instants is a range of those texts. */
+const dated = (range: Partial<Range>): FieldMatch => ({
+  from: range.from === undefined ? undefined : new Date(range.from).toISOString(),
+  before: range.to === undefined ? undefined : new Date(range.to).toISOString(),
+});
+
+/**
+ * The documents of a resource that count (all but cancelled ones), matched through the
+ * resource's indexes; only the fields a report adds up are read.
+ */
+function documents(store: RecordStore, path: string, match: Match, fields: string[]): Doc[] {
+  return store.find(path, match, ['status', ...fields]).filter(counted);
 }
 
-const within = (range: Range) => (doc: Doc) => timeOf(doc) >= range.from;
+const INVOICE_FIELDS = ['payMode', 'total'];
+const RECEIPT_FIELDS = ['payMode', 'amount', 'employeeId', 'transactionId', 'transactions'];
 
 type PayGroup = 'credit' | 'cash' | 'bank' | 'wallet' | 'other';
 
@@ -208,20 +217,19 @@ function employeeSummary({ query, store, registry }: RouteContext) {
   const range = rangeOf(query);
   const employee = personOf(store, employeeId);
   if (!employee) throw notFound(`No employee with id ${employeeId}`);
-  const of = (path: string) =>
-    documents(store, path, range.to)
-      .filter(within(range))
-      .filter((doc) => doc.employeeId === employeeId);
+  // The employee's documents of the range, through the indexes over employee and date.
+  const of = (path: string, fields: string[]) =>
+    documents(store, path, { employeeId, date: dated(range) }, fields);
 
-  const invoices = of(SalePaths.saleInvoice);
+  const invoices = of(SalePaths.saleInvoice, INVOICE_FIELDS);
   const group = (name: PayGroup) => tally(invoices.filter((doc) => payGroup(doc) === name));
   const cash = group('cash');
   const bank = group('bank');
   const wallet = group('wallet');
   const paid = tally(invoices.filter((doc) => ['cash', 'bank', 'wallet'].includes(payGroup(doc))));
-  const receipts = tally(of(SalePaths.receiptVoucher), receiptAmount);
+  const receipts = tally(of(SalePaths.receiptVoucher, ['amount']), receiptAmount);
   const claims = registry.get(EXPENSE_CLAIM)
-    ? tally(of(EXPENSE_CLAIM), (doc) => amountOf(doc.amount))
+    ? tally(of(EXPENSE_CLAIM, ['amount']), (doc) => amountOf(doc.amount))
     : { count: 0, value: new Decimal(0) };
 
   return {
@@ -237,7 +245,7 @@ function employeeSummary({ query, store, registry }: RouteContext) {
     },
     creditSales: out(group('credit')),
     totalSales: out(tally(invoices)),
-    creditNotes: out(tally(of(SalePaths.creditNote))),
+    creditNotes: out(tally(of(SalePaths.creditNote, ['total']))),
     receiptVouchers: out(receipts),
     collection: paid.value.plus(receipts.value).toNumber(),
     expenseClaims: out(claims),
@@ -253,22 +261,33 @@ interface StockRow {
   out: Decimal;
 }
 
-/** Each item's stock at the center: held before the range, received and issued within it. */
+/**
+ * Each item's stock at the center: held before the range, received and issued within it. The
+ * movements are read through the index over center and date, added up as one product per
+ * distinct quantity of an item.
+ */
 function stockSummary(store: RecordStore, centerId: number, range: Range) {
   const rows = new Map<number, StockRow>();
-  for (const movement of store.all(StockPaths.stock)) {
-    if (movement.centerId !== centerId) continue;
-    const at = timeOf(movement);
-    if (!(at < range.to)) continue;
-    const itemId = movement.itemId as number;
+  const rowOf = (itemId: number) => {
     let row = rows.get(itemId);
     if (!row) {
       row = { opening: new Decimal(0), in: new Decimal(0), out: new Decimal(0) };
       rows.set(itemId, row);
     }
-    const quantity = amountOf(movement.quantity);
-    if (at < range.from) row.opening = row.opening.plus(quantity);
-    else if (quantity.isNegative()) row.out = row.out.minus(quantity);
+    return row;
+  };
+  const moved = (period: Partial<Range>) =>
+    store
+      .groupCount(StockPaths.stock, { centerId, date: dated(period) }, ['itemId', 'quantity'])
+      .map(({ values: [itemId, quantity], count }) => ({
+        row: rowOf(itemId as number),
+        quantity: amountOf(quantity).times(count),
+      }));
+  for (const { row, quantity } of moved({ to: range.from })) {
+    row.opening = row.opening.plus(quantity);
+  }
+  for (const { row, quantity } of moved(range)) {
+    if (quantity.isNegative()) row.out = row.out.minus(quantity);
     else row.in = row.in.plus(quantity);
   }
   const items = store.getMany(BillingPaths.item, rows.keys());
@@ -293,29 +312,70 @@ function stockSummary(store: RecordStore, centerId: number, range: Range) {
     });
 }
 
+const CASH = 1;
+
 function centerSummary({ query, store, user }: RouteContext) {
   const centerId = idOf(query, 'centerId');
   const range = rangeOf(query);
   const center = store.get(StockPaths.center, centerId);
   if (!center) throw notFound(`No center with id ${centerId}`);
-  const inRange = within(range);
-  const before = (doc: Doc) => !inRange(doc);
+  const inRange = dated(range);
+  const earlier = dated({ to: range.from });
 
-  const invoices = documents(store, SalePaths.saleInvoice, range.to).filter(
-    (doc) => doc.shippingCenterId === centerId,
+  // The center's invoices and credit notes of the range, and its cash ones from before it
+  // (the opening cash), each through the indexes over center, pay mode and date.
+  const atCenter = (path: string, match: Match) =>
+    documents(store, path, { shippingCenterId: centerId, ...match }, INVOICE_FIELDS);
+  const invoices = {
+    before: atCenter(SalePaths.saleInvoice, { payMode: CASH, date: earlier }),
+    within: atCenter(SalePaths.saleInvoice, { date: inRange }),
+  };
+  const creditNotes = {
+    before: atCenter(SalePaths.creditNote, { payMode: CASH, date: earlier }),
+    within: atCenter(SalePaths.creditNote, { date: inRange }),
+  };
+  const allReceipts = {
+    before: documents(
+      store,
+      SalePaths.receiptVoucher,
+      { payMode: CASH, date: earlier },
+      RECEIPT_FIELDS,
+    ),
+    within: documents(store, SalePaths.receiptVoucher, { date: inRange }, RECEIPT_FIELDS),
+  };
+  // The invoices the receipts settle that were shipped from the center and count, by id.
+  const settledIds = [...allReceipts.before, ...allReceipts.within].flatMap((doc) =>
+    allocations(doc).map(({ invoiceId }) => invoiceId),
   );
-  const creditNotes = documents(store, SalePaths.creditNote, range.to).filter(
-    (doc) => doc.shippingCenterId === centerId,
+  const end = new Date(range.to).toISOString();
+  const centerInvoices = new Set(
+    store
+      .find(SalePaths.saleInvoice, { id: [...new Set(settledIds)] }, [
+        'shippingCenterId',
+        'status',
+        'date',
+      ])
+      .filter(
+        (doc) =>
+          doc.shippingCenterId === centerId &&
+          counted(doc) &&
+          typeof doc.date === 'string' &&
+          doc.date < end,
+      )
+      .map((doc) => doc.id as number),
   );
-  const centerInvoices = new Map(invoices.map((doc) => [doc.id as number, doc]));
   // A receipt belongs to the center when it settles an invoice shipped from there; one that
   // settles none, to the salesman of the summary.
-  const receipts = documents(store, SalePaths.receiptVoucher, range.to).filter((doc) => {
+  const atThisCenter = (doc: Doc) => {
     const settled = allocations(doc);
     return settled.length > 0
       ? settled.some(({ invoiceId }) => centerInvoices.has(invoiceId))
       : doc.employeeId === user.employeeId;
-  });
+  };
+  const receipts = {
+    before: allReceipts.before.filter(atThisCenter),
+    within: allReceipts.within.filter(atThisCenter),
+  };
   // A receipt over several invoices brings the center only what it put on the center's.
   const receiptAtCenter = (doc: Doc) => {
     const settled = allocations(doc);
@@ -329,15 +389,15 @@ function centerSummary({ query, store, user }: RouteContext) {
     docs
       .filter((doc) => payGroup(doc) === 'cash')
       .reduce((sum, doc) => sum.plus(value(doc).times(sign)), new Decimal(0));
-  const cashOf = (keep: (doc: Doc) => boolean) =>
-    cashIn(invoices.filter(keep), 1, (doc) => amountOf(doc.total))
-      .plus(cashIn(receipts.filter(keep), 1, receiptAtCenter))
-      .plus(cashIn(creditNotes.filter(keep), -1, (doc) => amountOf(doc.total)));
-  const openingCash = cashOf(before);
-  const closingCash = openingCash.plus(cashOf(inRange));
+  const cashOf = (period: 'before' | 'within') =>
+    cashIn(invoices[period], 1, (doc) => amountOf(doc.total))
+      .plus(cashIn(receipts[period], 1, receiptAtCenter))
+      .plus(cashIn(creditNotes[period], -1, (doc) => amountOf(doc.total)));
+  const openingCash = cashOf('before');
+  const closingCash = openingCash.plus(cashOf('within'));
 
-  const today = invoices.filter(inRange);
-  const todayReceipts = receipts.filter(inRange);
+  const today = invoices.within;
+  const todayReceipts = receipts.within;
   const sumOf = (docs: Doc[]) => tally(docs).value;
   const credit = today.filter((doc) => payGroup(doc) === 'credit');
   const prepaid = today.filter((doc) => Number(doc.payMode) === PREPAID);
@@ -382,7 +442,11 @@ function centerSummary({ query, store, user }: RouteContext) {
 function employeeWise({ query, store }: RouteContext) {
   const range = rangeOf(query);
   const groups = new Map<number | null, Tally>();
-  for (const doc of documents(store, SalePaths.saleInvoice, range.to).filter(within(range))) {
+  const invoices = documents(store, SalePaths.saleInvoice, { date: dated(range) }, [
+    'employeeId',
+    'total',
+  ]);
+  for (const doc of invoices) {
     const key = typeof doc.employeeId === 'number' ? doc.employeeId : null;
     const group = groups.get(key) ?? { count: 0, value: new Decimal(0) };
     group.count += 1;

@@ -214,6 +214,8 @@ export const stockFeature: Feature = {
         date: 'date',
       },
       access: { list: STOCK_REPORT_ACCESS },
+      // A center's movements of a period, added up per item and quantity from the index alone.
+      indexes: [['centerId', 'itemId', 'quantity', 'date']],
     },
   ],
   reports: [

@@ -108,5 +108,7 @@ export function seedDatabase(
       DEMO_SEEDS.get(feature)?.({ store, db });
       feature.seed?.({ store, db });
     }
+    // Seeds write bill numbers of their own: each counter starts from the stored ones.
+    store.forgetCounters();
   })();
 }

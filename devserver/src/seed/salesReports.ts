@@ -78,7 +78,7 @@ export function seedSalesReports({ store }: SeedContext, now: number = Date.now(
       billingCenterId: DEFAULT_INVENTORY_CENTER_ID,
       saleTypeId: 1,
       status: 1,
-      billNumber: nextBillNumber(saleDocumentKind(kind), store.all(path)),
+      billNumber: nextBillNumber(store, path, saleDocumentKind(kind).numberPrefix),
       ...fields,
       date: stamp,
       createdAt: stamp,
