@@ -53,6 +53,10 @@ test('a Draft invoice is pre-approved, approved, printed, shared and shows its Q
   await expect(receipt).toBeVisible();
   await expect(receipt.getByTestId('printed-receipt-paper')).toContainText('SIV-0001');
   await expect(receipt.getByTestId('printed-receipt-paper')).toContainText(/1,?180\.00/);
+  // The customer's phone is longer than its column at this width: it prints whole.
+  const phone = (await storedInvoice(request, 'SIV-0001')).customer.phone;
+  expect(phone.length).toBeGreaterThan(12);
+  await expect(receipt.getByTestId('printed-receipt-paper')).toContainText(`Phone: ${phone}`);
   await receipt.getByTestId('printed-receipt-close').click();
 
   await view.getByRole('button', { name: 'Share PDF' }).click();

@@ -1,6 +1,7 @@
 import { amountFormat, getDate, isZero } from './format';
 import { receiptColumns, type ReceiptColumns } from './paperWidth';
 import type { CenterSummary } from './receiptTypes';
+import { type Cell, fitLine, literal, numberCell } from './columns';
 import { fixedText as ft, rule, textOf } from './text';
 
 export interface DayReportInput {
@@ -21,23 +22,31 @@ const REPORT_WIDTHS: Record<
   69: { label: 35, value: 32, k: 13, indent: ' '.repeat(17) },
 };
 
-/** The plain-text day report of a center summary. Every value is cut to its column. */
+/**
+ * The plain-text day report of a center summary. Every text is cut to its column; a number
+ * never is: it takes the blanks beside it, or the rest of its line moves to the next.
+ */
 export function composeDayReport(input: DayReportInput): string {
   const summary = input.summary ?? {};
   const now = input.now ?? (() => new Date());
   const W = receiptColumns(input.printWidth);
   const { label, value, k, indent } = REPORT_WIDTHS[W];
 
-  const line = (name: string, entry: unknown) =>
-    `${ft(name, label)}: ${ft(entry, value, true, 'right')}\n`;
-  const cell = (entry: unknown) => ft(isZero(entry) ? '-' : entry, k, true, 'right');
+  const row = (cells: Cell[]) => `${fitLine(cells, { paper: W, wrap: 'right' })}\n`;
+  const line = (name: string, entry: unknown, number = true) =>
+    row([
+      { value: name, width: label },
+      literal(': '),
+      number ? numberCell(entry, value) : { value: entry, width: value, align: 'right' },
+    ]);
+  const cell = (entry: unknown) => numberCell(isZero(entry) ? '-' : entry, k);
 
   let text = rule(W);
   text += `${ft('Day Report', W, true, 'center')}\n`;
   text += rule(W);
   text += line('Date', getDate(input.day ?? undefined, now));
-  text += line('Center', summary.center?.name);
-  text += line('Salesman', summary.salesMan?.firstName);
+  text += line('Center', summary.center?.name, false);
+  text += line('Salesman', summary.salesMan?.firstName, false);
   text += line('Opening Cash', amountFormat(summary.openingCash));
   text += line('Closing Cash', amountFormat(summary.closingCash));
   text += line('No of Sales', summary.saleInvoicesCount);
@@ -55,12 +64,18 @@ export function composeDayReport(input: DayReportInput): string {
   text += `${ft('Stock', W, true, 'center')}\n`;
   text += `${indent}${ft('Opening', k, true, 'right')}${ft('In', k, true, 'right')}`;
   text += `${ft('Out', k, true, 'right')}${ft('Closing', k, true, 'right')}\n`;
-  for (const row of summary.stockSummary ?? []) {
-    if (isZero(row?.opening) && isZero(row?.in) && isZero(row?.out) && isZero(row?.closing))
+  for (const entry of summary.stockSummary ?? []) {
+    if (isZero(entry?.opening) && isZero(entry?.in) && isZero(entry?.out) && isZero(entry?.closing))
       continue;
-    const name = `${textOf(row.name || row.itemCode)}${row.brand ? ` (${row.brand})` : ''}`;
+    const name = `${textOf(entry.name || entry.itemCode)}${entry.brand ? ` (${entry.brand})` : ''}`;
     text += `${ft(name, W)}\n`;
-    text += `${indent}${cell(row.opening)}${cell(row.in)}${cell(row.out)}${cell(row.closing)}\n`;
+    text += row([
+      literal(indent),
+      cell(entry.opening),
+      cell(entry.in),
+      cell(entry.out),
+      cell(entry.closing),
+    ]);
   }
   text += rule(W);
   return text;

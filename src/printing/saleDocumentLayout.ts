@@ -12,6 +12,7 @@ import {
   sumOf,
   toDecimal,
 } from './format';
+import { type Cell, fitLine, literal, numberCell as num, yieldingCell as yields } from './columns';
 import { amountInWords } from './numberToWords';
 import { saleDocumentColumns, type SaleColumns } from './paperWidth';
 import type {
@@ -34,6 +35,7 @@ import {
   splitLine,
   textLength,
   textOf,
+  wholeText,
 } from './text';
 
 /** Everything the sale document receipt is made of; every text in it already cleaned. */
@@ -184,6 +186,8 @@ export function composeSaleDocument(input: SaleDocumentInput): string {
 
   const W = saleDocumentColumns(input.printWidth);
   const w = WIDTHS[W];
+  // The narrowest roll holds 24 characters a line, one more than its layout uses.
+  const paper = W === 23 ? 24 : W;
 
   const draftMarks = !input.printSettings?.hideDraftStatusInBill;
   const showHsn = has(additional, 'hsn');
@@ -196,13 +200,41 @@ export function composeSaleDocument(input: SaleDocumentInput): string {
   const customHeader = settings.customHeaderInPrint;
 
   const centred = (value: unknown) => `${ft(value, W, true, 'center')}\n`;
-  const centredOrSplit = (value: unknown, separator: string) =>
-    textLength(textOf(value)) > W ? splitLine(value, W, 'center', '\n', separator) : centred(value);
-  const pair = (label: string, value: unknown, width: number) =>
-    `${ft(label, 8)}: ${ft(value, width, true, w.align)}`;
-  const dash = () => ft('-', 10 + w.a);
-  const totalLine = (label: string, value: unknown) =>
-    `${ft(label, w.l, true, 'right')}: ${ft(fixed2(value), w.v, true, 'right')}\n`;
+  // Phones and tax numbers are never cut: one longer than the paper prints whole.
+  const centredWhole = (value: unknown) => `${wholeText(value, W, 'center')}\n`;
+  const centredOrSplit = (value: unknown, separator: string, whole = false) =>
+    textLength(textOf(value)) > W
+      ? splitLine(value, W, 'center', '\n', separator, whole)
+      : (whole ? centredWhole : centred)(value);
+
+  // A line of label and value pairs. The values that are numbers (document numbers, dates,
+  // phones, tax numbers) are never cut; a name beside them is shortened, or the line breaks.
+  const pair = (label: string, value: unknown, width: number, labelWidth = 8): Cell[] => [
+    { value: label, width: labelWidth, withNext: true },
+    literal(': ', true),
+    num(value, width, w.align),
+  ];
+  const namePair = (label: string, value: unknown, width: number): Cell[] => [
+    ...pair(label, undefined, width).slice(0, 2),
+    yields(value, width, w.align),
+  ];
+  const pairOptions = { paper, wrap: w.align === 'right' ? 'right' : 'left' } as const;
+  const pairLine = (pairs: Cell[][], separator: string) =>
+    separator === '\n'
+      ? pairs.map((cells) => `${fitLine(cells, pairOptions)}\n`).join('')
+      : `${fitLine(
+          pairs.flatMap((cells, index) =>
+            index > 0 && separator ? [literal(separator), ...cells] : cells,
+          ),
+          pairOptions,
+        )}\n`;
+  const dash = (): Cell[] => [{ value: '-', width: 10 + w.a }];
+
+  // A row of the item table, the totals or a summary: its numbers never cut.
+  const row = (cells: Cell[]) => fitLine(cells, { paper, wrap: 'right' });
+  const sp = literal(' ');
+  const totalLine = (label: string, value: unknown, format: (value: unknown) => string = fixed2) =>
+    `${row([yields(label, w.l, 'right'), literal(': '), num(format(value), w.v)])}\n`;
 
   const itemText = (line: ReceiptLine) => {
     const name = line.item?.shortName || line.item?.name;
@@ -243,7 +275,7 @@ export function composeSaleDocument(input: SaleDocumentInput): string {
       if (address.stateId && names.state) line += names.state;
       if (address.pin) line += ` PIN: ${address.pin}`;
       text += `${line}\n`;
-      if (company.phone) text += centred(` PH: ${company.phone}`);
+      if (company.phone) text += centredWhole(` PH: ${company.phone}`);
     } else {
       text += centredOrSplit(company.address1, ',');
       text += centredOrSplit(company.address2, ',');
@@ -251,13 +283,13 @@ export function composeSaleDocument(input: SaleDocumentInput): string {
         const phones = company.secondaryPhone
           ? `PH: ${company.phone}, ${company.secondaryPhone}`
           : `PH: ${company.phone}`;
-        text += centredOrSplit(phones, ',');
+        text += centredOrSplit(phones, ',', true);
       }
     }
     text += centred(company.email);
-    if (company.gstn) text += centred(`GSTN: ${company.gstn}`);
-    if (company.trn) text += centred(`TRN: ${company.trn}`);
-    if (company.vat) text += centred(`VAT: ${company.vat}`);
+    if (company.gstn) text += centredWhole(`GSTN: ${company.gstn}`);
+    if (company.trn) text += centredWhole(`TRN: ${company.trn}`);
+    if (company.vat) text += centredWhole(`VAT: ${company.vat}`);
   }
   text += rule(W);
   if (draft) text += '-DRAFT-\n';
@@ -278,19 +310,25 @@ export function composeSaleDocument(input: SaleDocumentInput): string {
   if (statusIs(doc.status, 3)) text += 'STATUS : CANCELLED\n';
 
   // Number, salesman, date and time.
+  let numberPair: Cell[] = [];
   if (kind === 'creditNote') {
-    if (!statusIs(doc.status, 0)) text += `${pair('Cr Note No', doc.billNumber, w.a)}\n`;
-    text += doc.saleInvoice ? pair('Sale Inv', doc.saleInvoice.billNumber, w.a) : dash();
+    if (!statusIs(doc.status, 0)) text += pairLine([pair('Cr Note No', doc.billNumber, w.a)], '\n');
+    numberPair = doc.saleInvoice ? pair('Sale Inv', doc.saleInvoice.billNumber, w.a) : dash();
   } else if (kind === 'saleQuotation') {
-    text += pair('Qt No', doc.billNumber, w.a);
+    numberPair = pair('Qt No', doc.billNumber, w.a);
   } else if (kind === 'saleOrder') {
-    text += pair('OrderNo', doc.billNumber, w.a);
+    numberPair = pair('OrderNo', doc.billNumber, w.a);
   } else if (kind === 'saleInvoice') {
-    text += statusIs(doc.status, 0) ? dash() : pair('Inv No', doc.billNumber, w.a);
+    numberPair = statusIs(doc.status, 0) ? dash() : pair('Inv No', doc.billNumber, w.a);
   }
-  text += `${w.afterNumberAndDate}${pair('SalesMan', doc.employee?.firstName, w.b)}\n`;
-  text += `${pair('Date', getDate(doc.date, now), w.a)}${w.afterNumberAndDate}`;
-  text += `${pair('Time', getTime(doc.date, now), w.b)}\n`;
+  text += pairLine(
+    [numberPair, namePair('SalesMan', doc.employee?.firstName, w.b)],
+    w.afterNumberAndDate,
+  );
+  text += pairLine(
+    [pair('Date', getDate(doc.date, now), w.a), pair('Time', getTime(doc.date, now), w.b)],
+    w.afterNumberAndDate,
+  );
 
   // Customer.
   const customer = doc.customer ?? {};
@@ -303,13 +341,11 @@ export function composeSaleDocument(input: SaleDocumentInput): string {
     text += `${ft(party, W - 10, true, w.align)}\n`;
   }
   text += `${ft('Address', 8)}: ${getAddressString(doc.billingAddress)}\n`;
-  if (customer.gstn) {
-    text += `${ft('GSTN', w.gstnLabel)}: ${ft(customer.gstn, w.gstnValue, true, w.align)}`;
-    text += w.afterTaxIds;
-  }
-  if (company.trn) text += pair('TRN', customer.trn || '-', w.a) + w.afterTaxIds;
-  if (customer.vat) text += pair('VAT', customer.vat, w.a) + w.afterTaxIds;
-  text += `${pair('Phone', customer.phone, w.b)}\n`;
+  const ids: Cell[][] = [];
+  if (customer.gstn) ids.push(pair('GSTN', customer.gstn, w.gstnValue, w.gstnLabel));
+  if (company.trn) ids.push(pair('TRN', customer.trn || '-', w.a));
+  if (customer.vat) ids.push(pair('VAT', customer.vat, w.a));
+  text += pairLine([...ids, pair('Phone', customer.phone, w.b)], w.afterTaxIds);
   if (draft) text += '-DRAFT-\n';
   text += rule(W);
 
@@ -325,11 +361,19 @@ export function composeSaleDocument(input: SaleDocumentInput): string {
     text += `   ${ft('x QTY', 8)}${ft('UOM', 3)}${ft('TOTAL', 9, true, 'right')}\n`;
     text += rule(W);
     for (const line of items) {
-      const name = itemText(line);
-      text += `${ft(line.serialNumber, 2)} ${textLength(name) > 21 ? name : ft(name, 21)}\n`;
-      text += `   @ ${ft(unitRate(line), 9)}${showHsn ? `^${ft(line.item?.hsn, 8)}` : ''}\n`;
-      text += `   x ${ft(quantityText(line), 6)}${ft(line.unit?.shortForm, 3, true, 'right')}`;
-      text += `${ft(`= ${fixed2(line.total)}`, 9, true, 'right')}\n`;
+      // The item text prints in full, however long.
+      text += `${row([num(line.serialNumber, 2, 'left'), sp, { ...yields(itemText(line), 21), full: true }])}\n`;
+      text += `${row([
+        literal('   @ '),
+        num(unitRate(line), 9, 'left'),
+        ...(showHsn ? [literal('^'), num(line.item?.hsn, 8, 'left')] : []),
+      ])}\n`;
+      text += `${row([
+        literal('   x '),
+        num(quantityText(line), 6, 'left'),
+        { value: line.unit?.shortForm, width: 3, align: 'right' },
+        num(`= ${fixed2(line.total)}`, 9),
+      ])}\n`;
     }
     text += rule(W);
   } else if (W === 32) {
@@ -341,11 +385,23 @@ export function composeSaleDocument(input: SaleDocumentInput): string {
     text += batchHead;
     text += rule(W);
     items.forEach((line, index) => {
-      text += `${ft(line.serialNumber, 2)} ${ft(itemText(line), 14)} `;
-      text += `${ft(fixed2(price(line)), 7, true, 'right')} ${ft(line.quantity, 6, true, 'right')}\n`;
-      text += `   ${showHsn ? ft(line.item?.hsn, 8) : ' '.repeat(8)} `;
-      text += `${taxInclusive ? ' '.repeat(7) : ft(fixed2(line.discount), 7, true, 'right')} `;
-      text += `${ft(fixed2(amount(line)), 12, true, 'right')}\n`;
+      text += `${row([
+        num(line.serialNumber, 2, 'left'),
+        sp,
+        yields(itemText(line), 14),
+        sp,
+        num(fixed2(price(line)), 7),
+        sp,
+        num(line.quantity, 6),
+      ])}\n`;
+      text += `${row([
+        literal('   '),
+        showHsn ? num(line.item?.hsn, 8, 'left') : literal(' '.repeat(8)),
+        sp,
+        taxInclusive ? literal(' '.repeat(7)) : num(fixed2(line.discount), 7),
+        sp,
+        num(fixed2(amount(line)), 12),
+      ])}\n`;
       text += batchRow(line);
       if (index < items.length - 1) text += '\n';
     });
@@ -358,11 +414,19 @@ export function composeSaleDocument(input: SaleDocumentInput): string {
     text += batchHead;
     text += rule(W);
     for (const line of items) {
-      text += `${ft(line.serialNumber, 2)} ${ft(itemText(line), itemWidth)}`;
-      text += `${showHsn ? ` ${ft(line.item?.hsn, 9)}` : ''} `;
-      text += `${ft(fixed2(price(line)), 9, true, 'right')} ${ft(line.quantity, 6, true, 'right')}`;
-      text += `${taxInclusive ? '' : ` ${ft(fixed2(line.discount), 9, true, 'right')}`} `;
-      text += `${ft(fixed2(amount(line)), 10, true, 'right')}\n`;
+      text += `${row([
+        num(line.serialNumber, 2, 'left'),
+        sp,
+        yields(itemText(line), itemWidth),
+        ...(showHsn ? [sp, num(line.item?.hsn, 9, 'left')] : []),
+        sp,
+        num(fixed2(price(line)), 9),
+        sp,
+        num(line.quantity, 6),
+        ...(taxInclusive ? [] : [sp, num(fixed2(line.discount), 9)]),
+        sp,
+        num(fixed2(amount(line)), 10),
+      ])}\n`;
       text += batchRow(line);
       text += rule(W);
     }
@@ -371,10 +435,20 @@ export function composeSaleDocument(input: SaleDocumentInput): string {
     text += `${ft('RATE', 9, true, 'right')} ${ft('AMOUNT', 12, true, 'right')}\n`;
     text += rule(W);
     for (const line of items) {
-      text += `${ft(line.serialNumber, 2)} ${ft(`${itemText(line)} @${rateText(line)}%%`, 45)}\n`;
-      text += `${ft(line.item?.hsn, 6)} ${ft(quantityText(line), 8, true, 'right')} `;
-      text += `${ft(mrpText(line), 9, true, 'right')} ${ft(unitRate(line), 9, true, 'right')} `;
-      text += `${ft(fixed2(line.total), 12, true, 'right')}\n`;
+      // The item text is cut, never the rate after it.
+      const rate: Cell = { ...yields(itemText(line), 45), tail: ` @${rateText(line)}%%` };
+      text += `${row([num(line.serialNumber, 2, 'left'), sp, rate])}\n`;
+      text += `${row([
+        num(line.item?.hsn, 6, 'left'),
+        sp,
+        num(quantityText(line), 8),
+        sp,
+        num(mrpText(line), 9),
+        sp,
+        num(unitRate(line), 9),
+        sp,
+        num(fixed2(line.total), 12),
+      ])}\n`;
       text += rule(W);
     }
   } else {
@@ -390,15 +464,32 @@ export function composeSaleDocument(input: SaleDocumentInput): string {
     text += `${ft('Total', 10, true, 'right')}\n`;
     text += rule(W);
     for (const line of items) {
-      text += `${ft(line.serialNumber, 2)} ${ft(itemText(line), itemWidth)}`;
-      if (showMrp) text += `${ft(mrpText(line), 7, true, 'right')} `;
-      if (showHsn) text += `${ft(line.item?.hsn, 6)} `;
-      text += `${ft(`${rateText(line)}%`, 4, true, 'right')} \n`;
-      text += `${ft(quantityText(line), 7, true, 'right')} ${ft(line.unit?.shortForm, 3)} `;
-      text += `${ft(fixed2(line.price), 9, true, 'right')} ${ft(fixed2(line.discount), 7, true, 'right')} `;
-      text += `${ft(fixed2(line.taxAmount), 7, true, 'right')} ${ft(fixed2(line.total), 10, true, 'right')}`;
-      // The line fills the 48 columns: on paper the rule stands on its own line.
-      text += rule(W);
+      text += `${row([
+        num(line.serialNumber, 2, 'left'),
+        sp,
+        yields(itemText(line), itemWidth),
+        ...(showMrp ? [num(mrpText(line), 7), sp] : []),
+        ...(showHsn ? [num(line.item?.hsn, 6, 'left'), sp] : []),
+        num(`${rateText(line)}%`, 4),
+        sp,
+      ])}\n`;
+      const amounts = row([
+        num(quantityText(line), 7),
+        sp,
+        { value: line.unit?.shortForm, width: 3 },
+        sp,
+        num(fixed2(line.price), 9),
+        sp,
+        num(fixed2(line.discount), 7),
+        sp,
+        num(fixed2(line.taxAmount), 7),
+        sp,
+        num(fixed2(line.total), 10),
+      ]);
+      // The line fills the 48 columns: on paper the rule stands on its own line. A line that
+      // had to run longer for a number gets its own line feed.
+      const last = amounts.slice(amounts.lastIndexOf('\n') + 1);
+      text += `${amounts}${textLength(last) === W ? '' : '\n'}${rule(W)}`;
     }
   }
 
@@ -408,7 +499,7 @@ export function composeSaleDocument(input: SaleDocumentInput): string {
   text += totalLine('Taxable Amount', doc.taxableAmountTotal);
   if (W === 23) {
     for (const tax of doc.taxes ?? []) {
-      text += `${ft(tax?.displayName, w.l)}: ${ft(fixed2(tax?.amount), w.v, true, 'right')}\n`;
+      text += `${row([yields(tax?.displayName, w.l), literal(': '), num(fixed2(tax?.amount), w.v)])}\n`;
     }
   } else {
     text += totalLine(
@@ -428,8 +519,7 @@ export function composeSaleDocument(input: SaleDocumentInput): string {
   if (!isZero(doc.tcs)) text += totalLine('TCS', doc.tcs);
   text += totalLine('Round off', doc.round);
   text += `${ft('-------', W, true, 'right')}\n`;
-  text += `${BOLD_ON}${ft('Total', w.l, true, 'right')}: `;
-  text += `${ft(amountFormat(doc.total), w.v, true, 'right')}\n\n${BOLD_OFF}`;
+  text += `${BOLD_ON}${totalLine('Total', doc.total, amountFormat)}\n${BOLD_OFF}`;
 
   if (W !== 23) {
     const words = amountInWords(doc.total);
@@ -450,7 +540,7 @@ export function composeSaleDocument(input: SaleDocumentInput): string {
       (statement.transactions?.length ?? 0) > 0)
   ) {
     const line = (label: unknown, value: unknown) =>
-      `${ft(label, w.l)}: ${ft(fixed2(value), w.v, true, 'right')}\n`;
+      `${row([yields(label, w.l), literal(': '), num(fixed2(value), w.v)])}\n`;
     text += `Customer statement on ${textOf(statement.date)}\n`;
     text += line('Opening', statement.opening);
     for (const entry of statement.transactions ?? []) {
@@ -479,7 +569,7 @@ export function composeSaleDocument(input: SaleDocumentInput): string {
           ),
         new Decimal(0),
       );
-    if (savings.gt(0)) text += centred(`You have saved ${fixed2(savings)}`);
+    if (savings.gt(0)) text += centredWhole(`You have saved ${fixed2(savings)}`);
   }
 
   // Returnable packages, from a copy: the caller's summary is left as it came.
@@ -488,12 +578,17 @@ export function composeSaleDocument(input: SaleDocumentInput): string {
       !isZero(row?.opening) || !isZero(row?.in) || !isZero(row?.out) || !isZero(row?.closing),
   );
   if (rpRows.length > 0) {
-    const cell = (value: unknown) => ft(isZero(value) ? '-' : value, 7, true, 'right');
+    const cell = (value: unknown) => num(isZero(value) ? '-' : value, 7);
     text += `Returnable Packages as on ${getDate(undefined, now)} ${getTime(undefined, now)}\n`;
     text += `${ft('Item ', W - 28)}Opening  IN(-) OUT(+)Closing\n`;
-    for (const row of rpRows) {
-      text += `${ft(row.name, W - 28)}${cell(row.opening)}${cell(row.in)}${cell(row.out)}`;
-      text += `${cell(row.closing)}\n`;
+    for (const entry of rpRows) {
+      text += `${row([
+        yields(entry.name, W - 28),
+        cell(entry.opening),
+        cell(entry.in),
+        cell(entry.out),
+        cell(entry.closing),
+      ])}\n`;
     }
     text += `${rule(W)}\n\n`;
   }
@@ -560,12 +655,12 @@ function taxSummary(
   text += '\n';
   text += rule(W);
   for (const group of [...groups].sort((x, y) => x.rate.comparedTo(y.rate))) {
-    text += ft(plainNumber(group.rate), rateWidth);
-    text += ft(fixed2(group.taxable), taxableWidth, true, 'right');
-    for (const taxClass of classes) {
-      text += ft(fixed2(group.classes[taxClass]), widthOf(taxClass), true, 'right');
-    }
-    text += '\n';
+    const cells: Cell[] = [
+      num(plainNumber(group.rate), rateWidth, 'left'),
+      num(fixed2(group.taxable), taxableWidth),
+      ...classes.map((taxClass) => num(fixed2(group.classes[taxClass]), widthOf(taxClass))),
+    ];
+    text += `${fitLine(cells, { paper: W, wrap: 'right' })}\n`;
   }
   text += rule(W);
   return text;

@@ -57,7 +57,8 @@ export function fixedText(
 /**
  * Breaks a text at its separators into lines no wider than the width: pieces join the current
  * line while its length and the piece's stay below the width. Each line is fitted by
- * `fixedText` and followed by the line end.
+ * `fixedText` and followed by the line end; with `whole`, a line longer than the width (a
+ * phone number, say) is printed whole instead of cut, and the printer wraps it.
  */
 export function splitLine(
   text: unknown,
@@ -65,6 +66,7 @@ export function splitLine(
   alignment: Alignment | string,
   lineEnd: string,
   separator = ',',
+  whole = false,
 ): string {
   const pieces = textOf(text).split(separator);
   const lines: string[] = [];
@@ -78,7 +80,22 @@ export function splitLine(
     }
   }
   if (current !== null) lines.push(current);
-  return lines.map((line) => fixedText(line, width, true, alignment) + lineEnd).join('');
+  return lines
+    .map(
+      (line) =>
+        (whole ? wholeText(line, width, alignment) : fixedText(line, width, true, alignment)) +
+        lineEnd,
+    )
+    .join('');
+}
+
+/**
+ * `fixedText` for a value that must never be cut, such as a phone or a tax number: one longer
+ * than the width is given whole, and the printer wraps it.
+ */
+export function wholeText(value: unknown, width: number, alignment?: Alignment | string): string {
+  const text = textOf(value);
+  return textLength(text) > width ? text : fixedText(text, width, true, alignment);
 }
 
 /** W hyphens and a line feed. */

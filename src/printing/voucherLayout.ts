@@ -1,7 +1,8 @@
 import { amountFormat, getDate, getPayMode, getTime, isZero } from './format';
 import { receiptColumns, type ReceiptColumns } from './paperWidth';
 import type { FieldSaleAppSettings, ReceiptCompany, ReceiptVoucher } from './receiptTypes';
-import { fixedText as ft, rule } from './text';
+import { type Cell, fitLine, literal, numberCell } from './columns';
+import { fixedText as ft, rule, splitLine, textLength, textOf } from './text';
 
 export interface ReceiptVoucherInput {
   voucher: ReceiptVoucher;
@@ -22,7 +23,11 @@ function statusIs(status: unknown, code: number): boolean {
   return status !== null && status !== undefined && status !== '' && Number(status) === code;
 }
 
-/** The plain-text receipt of a receipt voucher. Every value is cut to its column. */
+/**
+ * The plain-text receipt of a receipt voucher. Every text is cut to its column; a number (a
+ * bill number, a date or time, an amount) never is: it takes the blanks beside it, or moves
+ * to a line of its own.
+ */
 export function composeReceiptVoucher(input: ReceiptVoucherInput): string {
   const voucher = input.voucher ?? {};
   const settings = input.appSettings ?? {};
@@ -31,7 +36,18 @@ export function composeReceiptVoucher(input: ReceiptVoucherInput): string {
   const { l, v, c, rule: ruleWidth } = VOUCHER_WIDTHS[receiptColumns(input.printWidth)];
 
   const centred = (value: unknown) => `${ft(value, c, true, 'center')}\n`;
-  const pair = (label: unknown, value: unknown) => `${ft(label, l)}: ${ft(value, v)}\n`;
+  // Phones and tax numbers are never cut: one longer than the line breaks at its commas, and
+  // a part still longer prints whole.
+  const centredWhole = (value: unknown) =>
+    textLength(textOf(value)) > c ? splitLine(value, c, 'center', '\n', ',', true) : centred(value);
+  const line = (label: Cell, value: Cell) =>
+    `${fitLine([{ ...label, withNext: true }, literal(': ', true), value], { paper: ruleWidth })}\n`;
+  const pair = (label: unknown, value: unknown) =>
+    line({ value: label, width: l }, numberCell(value, v, 'left'));
+  const textPair = (label: unknown, value: unknown) =>
+    line({ value: label, width: l }, { value, width: v });
+  const numbers = (label: unknown, value: unknown) =>
+    line(numberCell(label, l, 'left'), numberCell(value, v, 'left'));
   const draft = statusIs(voucher.status, 0);
 
   let text = rule(ruleWidth);
@@ -40,11 +56,11 @@ export function composeReceiptVoucher(input: ReceiptVoucherInput): string {
   } else {
     text += centred(company.name);
     text += centred(company.address);
-    if (company.phone) text += centred(`PH: ${company.phone}`);
+    if (company.phone) text += centredWhole(`PH: ${company.phone}`);
     text += centred(company.email);
-    if (company.gstn) text += centred(`GSTN: ${company.gstn}`);
-    if (company.trn) text += centred(`TRN: ${company.trn}`);
-    if (company.vat) text += centred(`VAT: ${company.vat}`);
+    if (company.gstn) text += centredWhole(`GSTN: ${company.gstn}`);
+    if (company.trn) text += centredWhole(`TRN: ${company.trn}`);
+    if (company.vat) text += centredWhole(`VAT: ${company.vat}`);
   }
   text += rule(ruleWidth);
   if (draft) text += '- DRAFT -\n';
@@ -56,13 +72,13 @@ export function composeReceiptVoucher(input: ReceiptVoucherInput): string {
   if (!voucher.billNumber) text += pair('ID', voucher.id);
   text += pair('Date', getDate(voucher.date, now));
   text += pair('Time', getTime(voucher.date, now));
-  text += pair('Payment Mode', getPayMode(voucher.payMode));
-  text += pair('Customer', voucher.fromAccount?.name);
-  text += pair('On Transaction', voucher.transactionType);
+  text += textPair('Payment Mode', getPayMode(voucher.payMode));
+  text += textPair('Customer', voucher.fromAccount?.name);
+  text += textPair('On Transaction', voucher.transactionType);
   if (voucher.multiple) {
     text += '\n';
     for (const entry of voucher.transactions ?? []) {
-      text += pair(entry?.transactionBillNumber, amountFormat(entry?.amount));
+      text += numbers(entry?.transactionBillNumber, amountFormat(entry?.amount));
     }
     text += '\n';
   } else {
@@ -73,7 +89,7 @@ export function composeReceiptVoucher(input: ReceiptVoucherInput): string {
   const balance = voucher.fromAccount?.closingBalance;
   if (settings.showCustomerBalanceInReceiptPrint && !isZero(balance)) {
     text += `${ft('Customer Balance on', l)}\n`;
-    text += pair(`${getDate(undefined, now)} ${getTime(undefined, now)}`, amountFormat(balance));
+    text += numbers(`${getDate(undefined, now)} ${getTime(undefined, now)}`, amountFormat(balance));
     text += `${rule(ruleWidth)}\n`;
   }
 

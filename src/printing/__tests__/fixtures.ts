@@ -1,3 +1,8 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+import { Storage } from '../../core/storage';
+import { createRecordingPrinterDriver } from '../../platform/printerRecording';
+import { createPrinter } from '../Printer';
 import type {
   CenterSummary,
   CustomerStatement,
@@ -5,6 +10,21 @@ import type {
   RpSummary,
   SaleDocument,
 } from '../receiptTypes';
+
+/** The printing module over a recording driver, naming places "Place <id>", at a fixed time. */
+export function receiptPrinter(now: Date) {
+  return createPrinter({
+    driver: createRecordingPrinterDriver(),
+    placeName: async (id) => `Place ${id}`,
+    now: () => now,
+  });
+}
+
+/** Empties the store and writes these keys. */
+export async function storeOnly(values: Record<string, unknown>) {
+  await AsyncStorage.clear();
+  for (const [key, value] of Object.entries(values)) await Storage.setItem(key, value);
+}
 
 /** Small records for the receipt tests: two lines, two tax rates, one of everything. */
 

@@ -1,15 +1,12 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
-
-import { Storage } from '../../core/storage';
-import { createRecordingPrinterDriver } from '../../platform/printerRecording';
-import { createPrinter } from '../Printer';
 import {
   centerSummary,
   company,
   creditNote,
+  receiptPrinter,
   receiptVoucher,
   rpSummary,
   statement,
+  storeOnly,
   taxExclusiveInvoice,
   taxInclusiveInvoice,
 } from './fixtures';
@@ -29,18 +26,8 @@ function lines(text: string): string[] {
     .split('\n');
 }
 
-function printer() {
-  return createPrinter({
-    driver: createRecordingPrinterDriver(),
-    placeName: async (id) => `Place ${id}`,
-    now: () => NOW,
-  });
-}
-
-async function store(values: Record<string, unknown>) {
-  await AsyncStorage.clear();
-  for (const [key, value] of Object.entries(values)) await Storage.setItem(key, value);
-}
+const printer = () => receiptPrinter(NOW);
+const store = storeOnly;
 
 const invoiceSettings = {
   company,
@@ -680,7 +667,8 @@ describe('receipt voucher', () => {
       `Amount${_(9)}: 1,500.00${_(7)}`,
       '',
       'Customer Balanc',
-      `06-03-2024 6:30: 1,979.00${_(7)}`,
+      // The time is a number: it takes the blanks of the amount rather than lose its "PM".
+      `06-03-2024 6:30 PM: 1,979.00${_(4)}`,
       rule(32),
       '',
       'Received By ',
