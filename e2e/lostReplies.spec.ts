@@ -24,6 +24,8 @@ const createdWithId = (page: Page) => platformToast(page, /^Success with id \d+$
 interface LostReplyCase {
   kind: string;
   path: string;
+  /** Where the stored records are counted, when not at the create's own path. */
+  countPath?: string;
   /** Logs in, opens the editor and fills it; resolves to what presses the save. */
   compose(page: Page): Promise<() => Promise<void>>;
   /** What shows that the save failed. */
@@ -66,6 +68,21 @@ const CASES: LostReplyCase[] = [
     },
     failed: somethingWentWrong,
     saved: (page) => titled(page, /^Lead \/ \d+$/),
+  },
+  {
+    kind: 'a lead note',
+    path: '/api2/crm/lead/2/log',
+    countPath: '/api2/crm/lead/2/lead-logs',
+    async compose(page) {
+      await shown(page, 'tile-Leads').click();
+      await shown(page, 'lead-list-screen').getByText('Jolly Bakers').click();
+      await shown(page, 'lead-view-screen').getByRole('button', { name: 'Notes' }).click();
+      const dialog = shown(page, 'lead-notes-modal');
+      await dialog.getByTestId('lead-notes-input').fill('Asked for the price list');
+      return () => dialog.getByRole('button', { name: 'Add Notes' }).click();
+    },
+    failed: (page) => shown(page, 'lead-notes-error').filter({ hasText: 'Failed.' }),
+    saved: (page) => shown(page, 'lead-notes-modal').getByText('Notes added'),
   },
   {
     kind: 'a check-in',
@@ -148,24 +165,24 @@ const CASES: LostReplyCase[] = [
 
 test.use({ permissions: ['geolocation'], geolocation: { latitude: 12.9352, longitude: 77.6245 } });
 
-for (const { kind, path, compose, failed, saved } of CASES) {
+for (const { kind, path, countPath = path, compose, failed, saved } of CASES) {
   test(`${kind} whose reply is lost is stored once, also after the second press`, async ({
     page,
     request,
   }) => {
     await login(page);
     const press = await compose(page);
-    const before = await storedCount(request, path);
+    const before = await storedCount(request, countPath);
 
     await server.fault(request, { method: 'POST', path, kind: 'drop-reply' });
     await press();
     await expect(failed(page)).toBeVisible();
     await server.clearFaults(request);
-    expect(await storedCount(request, path)).toBe(before + 1);
+    expect(await storedCount(request, countPath)).toBe(before + 1);
     await expect(saved(page)).toHaveCount(0);
 
     await press();
     await expect(saved(page)).toBeVisible();
-    expect(await storedCount(request, path)).toBe(before + 1);
+    expect(await storedCount(request, countPath)).toBe(before + 1);
   });
 }

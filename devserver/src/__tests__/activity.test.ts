@@ -194,6 +194,22 @@ describe('lead activity', () => {
     expect(mismatch.status).toBe(400);
   });
 
+  it('stores an entry sent again with its Idempotency-Key once, and per lead', async () => {
+    const body = { notes: 'Sent the catalogue', type: 'notes', date: '2024-05-02' };
+    const headers = { 'Idempotency-Key': 'lead-note-1' };
+    const before = (await logsOf(3)).length;
+    const first = await call(server.url, 'POST', `${LEAD}/3/log`, { token: demo, body, headers });
+    const again = await call(server.url, 'POST', `${LEAD}/3/log`, { token: demo, body, headers });
+    expect(again.body.data).toEqual(first.body.data);
+    expect(await logsOf(3)).toHaveLength(before + 1);
+    const otherLead = await call(server.url, 'POST', `${LEAD}/2/log`, {
+      token: demo,
+      body,
+      headers,
+    });
+    expect(otherLead.body.data.id).not.toBe(first.body.data.id);
+  });
+
   it('answers 404 for the logs of a lead that does not exist', async () => {
     expect((await get(`${LEAD}/99999/lead-logs`)).status).toBe(404);
   });

@@ -28,6 +28,11 @@ export interface CustomRoute {
   access: string | null;
   /** The reply's code; by default "OK" for GET and DELETE, "CREATED" for POST, "UPDATED" for PUT. */
   code?: string;
+  /**
+   * A create a client may repeat: sent with an `Idempotency-Key`, it is run once per user, path
+   * and key, and a repeat answers the first reply. Its handler answers at once (no promise).
+   */
+  idempotent?: boolean;
   handler: (ctx: RouteContext) => unknown;
 }
 

@@ -234,6 +234,23 @@ function routeContext(request: FastifyRequest, deps: EngineDeps): RouteContext {
   };
 }
 
+/** The request's path without its query: a repeated create is known by the record it names. */
+function pathOf(request: FastifyRequest): string {
+  const { url } = request;
+  const query = url.indexOf('?');
+  return query < 0 ? url : url.slice(0, query);
+}
+
+/** The data of an idempotent route's handler, which is remembered in the create's transaction. */
+function answeredAtOnce(route: CustomRoute, data: unknown): Doc {
+  if (data instanceof Promise || typeof data !== 'object' || data === null) {
+    throw new Error(
+      `The idempotent route ${route.method} ${route.path} must answer a record at once`,
+    );
+  }
+  return data as Doc;
+}
+
 export function registerCustomRoute(app: FastifyInstance, route: CustomRoute, deps: EngineDeps) {
   if (!route.path.startsWith('/api2/')) throw new Error(`Custom route ${route.path} not in /api2/`);
   app.route({
@@ -243,7 +260,11 @@ export function registerCustomRoute(app: FastifyInstance, route: CustomRoute, de
       const ctx = routeContext(request, deps);
       requireAccess(ctx.user, route.access, `use ${route.method} ${route.path}`);
       requireCompany(ctx.user);
-      const data = await route.handler(ctx);
+      const data = route.idempotent
+        ? deps.idempotency.once(ctx.user.id, pathOf(request), IdempotencyKeys.keyOf(request), () =>
+            answeredAtOnce(route, route.handler(ctx)),
+          )
+        : await route.handler(ctx);
       return sendData(res, route.code ?? DEFAULT_CODE[route.method], data);
     },
   });

@@ -112,6 +112,7 @@ export const leadActivityFeature: Feature = {
       path: `${LEAD}/:id/log`,
       access: LEAD_LIST,
       code: 'STATUS_UPDATE',
+      idempotent: true,
       handler: addLog,
     },
     { method: 'GET', path: `${LEAD}/:id/lead-logs`, access: LEAD_LIST, handler: leadLogs },
