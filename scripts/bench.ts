@@ -4,10 +4,11 @@
  * server's requests at 100 times the demo data (scripts/benchDevserver.ts); and the bundles'
  * sizes against blank apps' (scripts/benchBundle.ts).
  *
- * The app's code is bundled once (scripts/bench/child.ts, with the phone's store and services
- * as in-memory stand-ins) and timed in a child `node`, and again in a child `node --jitless`:
- * the phone runs Hermes, an interpreter without a JIT. Each entry prints its median, p95 and
- * budget (the median must stay under it).
+ * The app's code is bundled (scripts/bench/child.ts, with the phone's store and services as
+ * in-memory stand-ins) and timed in a child `node`, again in a child `node --jitless`, and in
+ * the phone's own engine, the `hermes` binary of hermes-engine-cli (an interpreter without a
+ * JIT; see scripts/bench/hermes.ts). A machine where that binary cannot run fails the bench.
+ * Each entry prints its median, p95 and budget (the median must stay under it).
  *
  *   npm run bench              figures as text
  *   npm run bench -- --json    one JSON array of {name, medianMs, p95Ms, budgetMs}
@@ -20,7 +21,8 @@ import path from 'node:path';
 import { build } from 'esbuild';
 
 import type { ChildRequest, Figure } from './bench/child';
-import { JIT_ENTRIES, JITLESS } from './bench/plan';
+import { hermesBinary, hermesScript, runHermes } from './bench/hermes';
+import { HERMES, JIT_ENTRIES, JITLESS, type ChildPlan } from './bench/plan';
 import { benchBundles } from './benchBundle';
 import { benchDevserver } from './benchDevserver';
 
@@ -32,16 +34,24 @@ const say = (line: string) => (json ? process.stderr : process.stdout).write(`${
 
 const STUBS = path.join(ROOT, 'scripts', 'bench', 'stubs');
 
-/** The timing loop and the app's code in one plain script, the phone's services stubbed. */
-async function bundleChild(dir: string): Promise<string> {
-  const outfile = path.join(dir, 'child.cjs');
+/**
+ * The timing loop and the app's code in one plain script, the phone's services stubbed: for
+ * node (child.ts), or for Hermes (childHermes.ts, one script with no module system).
+ */
+async function bundleChild(dir: string, engine: 'node' | 'hermes'): Promise<string> {
+  const outfile = path.join(dir, engine === 'node' ? 'child.cjs' : 'child-hermes-bundle.js');
   await build({
-    entryPoints: [path.join(ROOT, 'scripts', 'bench', 'child.ts')],
+    entryPoints: [
+      path.join(ROOT, 'scripts', 'bench', engine === 'node' ? 'child.ts' : 'childHermes.ts'),
+    ],
     outfile,
     bundle: true,
     platform: 'node',
-    format: 'cjs',
-    target: 'node20',
+    format: engine === 'node' ? 'cjs' : 'iife',
+    // Hermes reads the syntax of ES2020 but for async arrow functions, lowered here (as the
+    // app's own bundle lowers every async function), and classes, which Babel lowers after.
+    target: engine === 'node' ? 'node20' : 'es2020',
+    supported: engine === 'node' ? {} : { 'async-await': false },
     logLevel: 'error',
     alias: {
       '@react-native-async-storage/async-storage': path.join(STUBS, 'asyncStorage.ts'),
@@ -62,6 +72,28 @@ function runChild(script: string, requests: ChildRequest[], flags: string[]): Fi
   return JSON.parse(fs.readFileSync(out, 'utf8')) as Figure[];
 }
 
+function requestsOf(plan: Record<string, ChildPlan>, suffix: string): ChildRequest[] {
+  return Object.entries(plan).map(([name, { budgetMs, runs }]) => ({
+    name,
+    as: `${name}-${suffix}`,
+    budgetMs,
+    runs,
+  }));
+}
+
+/** The figures in Hermes; none, and a line saying why, when the binary cannot run here. */
+async function hermesFigures(dir: string): Promise<Figure[] | null> {
+  let binary: string;
+  try {
+    binary = hermesBinary();
+  } catch (error) {
+    say(`hermes: ${(error as Error).message} FAILED`);
+    return null;
+  }
+  const script = await hermesScript(await bundleChild(dir, 'hermes'));
+  return runHermes(binary, script, requestsOf(HERMES, 'hermes'));
+}
+
 function report(figure: Figure): boolean {
   const { name, medianMs, p95Ms, budgetMs } = figure;
   const within = budgetMs === undefined || medianMs < budgetMs;
@@ -76,23 +108,16 @@ async function main() {
   const figures: Figure[] = [];
   let within = true;
   try {
-    const script = await bundleChild(dir);
+    const script = await bundleChild(dir, 'node');
     const withJit = runChild(
       script,
       JIT_ENTRIES.map((name) => ({ name })),
       [],
     );
-    const jitless = runChild(
-      script,
-      Object.entries(JITLESS).map(([name, { budgetMs, runs }]) => ({
-        name,
-        as: `${name}-jitless`,
-        budgetMs,
-        runs,
-      })),
-      ['--jitless'],
-    );
-    for (const figure of [...withJit, ...jitless]) {
+    const jitless = runChild(script, requestsOf(JITLESS, 'jitless'), ['--jitless']);
+    const hermes = await hermesFigures(dir);
+    if (!hermes) within = false;
+    for (const figure of [...withJit, ...jitless, ...(hermes ?? [])]) {
       within = report(figure) && within;
       if (figure.budgetMs !== undefined) figures.push(figure);
     }

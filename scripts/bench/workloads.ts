@@ -19,6 +19,7 @@ import {
   type SelectionContext,
 } from '../../src/billing/selectionDone';
 import type { SaleTaxConfigRow, Tax } from '../../src/billing/taxResolution';
+import { generator } from '../../src/billing/testing/random';
 import { forgetSessionMemory } from '../../src/core/sessionMemory';
 import { Storage } from '../../src/core/storage';
 import { StorageKeys } from '../../src/core/storageKeys';
@@ -26,7 +27,7 @@ import { billPercentageChange } from '../../src/sales/document/billPercentage';
 import type { SaleDocument } from '../../src/sales/document/saleDocument';
 import { totalsFor } from '../../src/sales/document/totals';
 
-export interface Workload<F = any> {
+export interface Workload<F = any, I = any> {
   name: string;
   /** Milliseconds the median must stay under; none for a figure shown for comparison only. */
   budgetMs?: number;
@@ -34,22 +35,10 @@ export interface Workload<F = any> {
   warmUp: number;
   /** Builds the fixtures once. */
   setup(): Promise<F> | F;
-  /** Untimed work before each timed run (a fresh load, a new session). */
-  before?(fixture: F, run: number): Promise<void> | void;
+  /** The untimed input of one run (a fresh load), made before the runs of its batch. */
+  prepare?(fixture: F, run: number): Promise<I> | I;
   /** The timed run. */
-  run(fixture: F, run: number): Promise<unknown> | unknown;
-}
-
-/** A small deterministic generator, so every run of the bench works on the same data. */
-function generator(seed: number) {
-  // mulberry32: 32-bit state, every step in exact integer arithmetic.
-  let state = seed >>> 0;
-  return (below: number) => {
-    state = (state + 0x6d2b79f5) >>> 0;
-    let mixed = Math.imul(state ^ (state >>> 15), state | 1);
-    mixed ^= mixed + Math.imul(mixed ^ (mixed >>> 7), mixed | 61);
-    return ((((mixed ^ (mixed >>> 14)) >>> 0) / 4294967296) * below) >>> 0;
-  };
+  run(fixture: F, run: number, input: I): Promise<unknown> | unknown;
 }
 
 const cents = (value: number) => Math.round(value * 100) / 100;
@@ -155,7 +144,20 @@ async function storeDays(items: readonly ItemEntry[], date: Date): Promise<void>
   await Storage.setItem(StorageKeys.itemPriceCache, cache);
 }
 
-async function doneFixture(lineCount: number): Promise<DoneFixture> {
+/** How a document prices its lines: without tax, with tax, or with tax off the MRP. */
+interface Pricing {
+  rateType: SelectionContext['rateType'];
+  discountCalculatedOn: 'price' | 'mrp';
+}
+
+const TAX_EXCLUSIVE: Pricing = { rateType: 'taxExclusive', discountCalculatedOn: 'price' };
+const TAX_INCLUSIVE: Pricing = { rateType: 'taxInclusive', discountCalculatedOn: 'price' };
+const ON_MRP: Pricing = { rateType: 'taxInclusive', discountCalculatedOn: 'mrp' };
+
+async function doneFixture(
+  lineCount: number,
+  { rateType, discountCalculatedOn }: Pricing = TAX_EXCLUSIVE,
+): Promise<DoneFixture> {
   const items = itemMaster(5000);
   const date = new Date(NOW);
   await storeDays(items, date);
@@ -167,9 +169,9 @@ async function doneFixture(lineCount: number): Promise<DoneFixture> {
       { id: 2, name: 'Box' },
     ],
     lines: [],
-    rateType: 'taxExclusive',
-    discountCalculatedOn: 'price',
-    saleSettings: { hasDiscount: true },
+    rateType,
+    discountCalculatedOn,
+    saleSettings: { hasDiscount: true, discountCalculatedOn },
     discountMethod: 'percentage',
     taxLists: { taxes: TAXES, taxClasses: null, taxConfig: TAX_CONFIG },
     saleTypeId: 1,
@@ -188,20 +190,35 @@ async function done({ ctx }: DoneFixture) {
   return lines;
 }
 
-function doneEntry(name: string, lines: number, budgetMs: number | undefined, runs: number) {
+function doneEntry(
+  name: string,
+  lines: number,
+  budgetMs: number,
+  runs: number,
+  pricing: Pricing = TAX_EXCLUSIVE,
+) {
   return {
     name,
     budgetMs,
     runs,
     warmUp: Math.max(5, Math.round(runs / 10)),
-    setup: () => doneFixture(lines),
+    setup: () => doneFixture(lines, pricing),
     run: done,
   } satisfies Workload<DoneFixture>;
 }
 
-/** The same Done at the start of a session: the stored days are read and decoded first. */
-function sessionStartEntry(name: string, lines: number, runs: number) {
-  return { ...doneEntry(name, lines, undefined, runs), before: () => forgetSessionMemory() };
+/**
+ * The same Done at the start of a session: the stored days are read and decoded first (the
+ * session's memory is forgotten within the run, which costs next to nothing).
+ */
+function sessionStartEntry(name: string, lines: number, budgetMs: number, runs: number) {
+  return {
+    ...doneEntry(name, lines, budgetMs, runs),
+    run: (fixture: DoneFixture) => {
+      forgetSessionMemory();
+      return done(fixture);
+    },
+  } satisfies Workload<DoneFixture>;
 }
 
 interface FilterFixture {
@@ -222,15 +239,14 @@ const filterCriteria = (searchString: string, run: number) => ({
 });
 
 /** A fresh load of the item master: new records, as decoded from the store, then indexed. */
-function load(fixture: FilterFixture): void {
-  fixture.items = indexItems(fixture.rows.map((row) => ({ ...row })));
+function load(rows: readonly ItemEntry[]): ItemEntry[] {
+  return indexItems(rows.map((row) => ({ ...row })));
 }
 
 function filterEntries(label: string, count: number, runs: number): Workload<FilterFixture>[] {
   const setup = (): FilterFixture => {
-    const fixture = { rows: itemMaster(count), items: [] };
-    load(fixture);
-    return fixture;
+    const rows = itemMaster(count);
+    return { rows, items: load(rows) };
   };
   return [
     {
@@ -239,9 +255,9 @@ function filterEntries(label: string, count: number, runs: number): Workload<Fil
       runs,
       warmUp: 5,
       setup,
-      before: load,
+      prepare: ({ rows }) => load(rows),
       // The first keystroke after a load, with nothing to match: the whole list is scanned.
-      run: ({ items }, run) => filterItems(items, filterCriteria('z', run)),
+      run: (_, run, items: ItemEntry[]) => filterItems(items, filterCriteria('z', run)),
     },
     {
       name: `filter-${label}`,
@@ -280,13 +296,53 @@ const ROUNDING = {
   roundingRuleSale: 'roundMidpointUp',
 };
 
+/** The search index of a freshly loaded item master, as the selector builds it on loading. */
+function indexEntry(label: string, count: number, runs: number): Workload<ItemEntry[]> {
+  return {
+    name: `index-${label}`,
+    runs,
+    warmUp: 5,
+    setup: () => itemMaster(count),
+    prepare: (rows) => rows.map((row) => ({ ...row })),
+    run: (_, __, items: ItemEntry[]) => indexItems(items),
+  };
+}
+
+/**
+ * The editor's update after a Done (`onItemsChange`): the totals of the lines a Done just
+ * made, merged over the document's record.
+ */
+function editorUpdateEntry(name: string, lines: number, runs: number): Workload<EditorFixture> {
+  return {
+    name,
+    runs,
+    warmUp: 10,
+    setup: async () => {
+      const { doc } = await documentFixture(lines);
+      return { doc, lines: await done(await doneFixture(lines)) };
+    },
+    run: ({ doc, lines }) => ({
+      ...doc,
+      ...totalsFor(doc, lines, ROUNDING, { billBalance: true }),
+    }),
+  };
+}
+
+interface EditorFixture extends DocumentFixture {
+  lines: BillLine[];
+}
+
 /** Every entry of the bench, by name. */
 export const workloads: Workload[] = [
   doneEntry('done-200', 200, 1.5, 200),
+  doneEntry('done-200-tax-inclusive', 200, 1.5, 200, TAX_INCLUSIVE),
+  doneEntry('done-200-mrp', 200, 1.5, 200, ON_MRP),
   doneEntry('done-2000', 2000, 15, 40),
-  sessionStartEntry('done-200-session-start', 200, 60),
+  sessionStartEntry('done-200-session-start', 200, 2, 60),
+  editorUpdateEntry('editor-update-200', 200, 200),
   ...filterEntries('5k', 5000, 100),
   ...filterEntries('50k', 50_000, 40),
+  indexEntry('50k', 50_000, 20),
   ...[200, 2000].flatMap((lines): Workload<DocumentFixture>[] => {
     // The larger document has ten times the budget: the work grows no faster than the lines.
     const budgetMs = lines === 200 ? 1 : 10;

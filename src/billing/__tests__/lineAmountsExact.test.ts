@@ -11,17 +11,7 @@ import {
 } from '../lineAmounts';
 import { editorStep } from '../lineEditing';
 import { selectorStep } from '../selectionDone';
-
-/** A small deterministic generator (mulberry32), so a failure can be run again. */
-function generator(seed: number) {
-  let state = seed >>> 0;
-  return (below: number) => {
-    state = (state + 0x6d2b79f5) >>> 0;
-    let mixed = Math.imul(state ^ (state >>> 15), state | 1);
-    mixed ^= mixed + Math.imul(mixed ^ (mixed >>> 7), mixed | 61);
-    return Math.floor((((mixed ^ (mixed >>> 14)) >>> 0) / 4294967296) * below);
-  };
-}
+import { generator } from '../testing/random';
 
 const RATES = [0, 0.25, 1, 2.5, 3, 5, 6, 9, 10.5, 12, 14, 18, 28];
 const QUANTITIES = ['1', '2', '3', '7', '11', '0.333', '2.5', '0.5', '12', '1.125', '24', 0.1];
