@@ -8,6 +8,7 @@ import {
   type NumberInput,
 } from '../money/decimal';
 import { isEmptyKey, sameId, type Id } from './ids';
+import { indexSearch, NEW_ITEM_DAYS, searchItems } from './itemSearch';
 
 /**
  * One entry of the item selector's list: an item-master record as the server lists it, or an
@@ -85,8 +86,7 @@ export const NO_BATCH_ID = 0;
 export const NO_BATCH_NAME = '--';
 
 const DAY_MS = 86_400_000;
-/** An item created at most this many days ago is new. */
-export const NEW_ITEM_DAYS = 30;
+export { NEW_ITEM_DAYS };
 
 /** The number of entries listed: the setting when it is a positive number, at most 400. */
 export function itemListLimitOf(settings: { itemListLimit?: unknown } | null | undefined): number {
@@ -274,47 +274,13 @@ export interface ItemFilterCriteria {
   now?: number;
 }
 
-/** What the filter compares of each entry, worked out once per entry list. */
-interface SearchIndex {
-  lowerNames: string[];
-  /** The brand as a text; null when the entry has none. */
-  brandKeys: (string | null)[];
-  /** The creation time in ms; not-a-number when the entry has none that can be read. */
-  createdAt: Float64Array;
-}
-
-const searchIndexes = new WeakMap<readonly ItemEntry[], SearchIndex>();
-
-function createdTime(entry: ItemEntry): number {
-  if (isEmptyValue(entry.createdAt)) return Number.NaN;
-  return new Date(entry.createdAt as string).getTime();
-}
-
 /**
- * Builds the filter's search index of an entry list (lowercased names, brands, creation
- * times) and hands the list on: done once when the list loads, so that the first keystroke
- * costs what later ones cost. A list filtered without an index is indexed at that first use.
+ * Builds the filter's search index of an entry list (see ./itemSearch) and hands the list on:
+ * done once when the list loads, so that the first keystroke costs what later ones cost. A
+ * list filtered without an index is indexed at that first use.
  */
 export function indexItems<T extends readonly ItemEntry[]>(items: T): T {
-  if (searchIndexes.has(items)) return items;
-  const count = items.length;
-  const index: SearchIndex = {
-    lowerNames: new Array<string>(count),
-    brandKeys: new Array<string | null>(count),
-    createdAt: new Float64Array(count),
-  };
-  for (let at = 0; at < count; at += 1) {
-    const entry = items[at];
-    index.lowerNames[at] = String(entry.name ?? '').toLowerCase();
-    index.brandKeys[at] = isEmptyValue(entry.brandId) ? null : String(entry.brandId);
-    index.createdAt[at] = createdTime(entry);
-  }
-  searchIndexes.set(items, index);
-  return items;
-}
-
-function searchIndexOf(items: readonly ItemEntry[]): SearchIndex {
-  return searchIndexes.get(indexItems(items)) as SearchIndex;
+  return indexSearch(items);
 }
 
 /**
@@ -327,29 +293,13 @@ export function filterItems(
   criteria: ItemFilterCriteria,
 ): ItemEntry[] {
   const { searchString, showNewItemsOnly, brandIds, allowedBrandIds, limit } = criteria;
-  const now = criteria.now ?? Date.now();
-  const search = searchString ?? '';
-  const lowerSearch = search.toLowerCase();
-  const brands = brandIds.length > 0 ? brandIds : allowedBrandIds;
-  const brandKeys = new Set(brands.map((id) => String(id)));
-  const { lowerNames, brandKeys: entryBrands, createdAt } = searchIndexOf(items);
-
-  const result: ItemEntry[] = [];
-  for (let at = 0; at < items.length; at += 1) {
-    if (result.length >= limit) break;
-    const entry = items[at];
-    if (search !== '' && entry.itemCode !== search && !lowerNames[at].includes(lowerSearch)) {
-      continue;
-    }
-    // Not-a-number (no creation time) fails the comparison, as in `isNewItem`.
-    if (showNewItemsOnly && !((now - createdAt[at]) / DAY_MS <= NEW_ITEM_DAYS)) continue;
-    if (brandKeys.size > 0) {
-      const brand = entryBrands[at];
-      if (brand === null || !brandKeys.has(brand)) continue;
-    }
-    result.push(entry);
-  }
-  return result;
+  return searchItems(items, {
+    searchString,
+    showNewItemsOnly,
+    brands: brandIds.length > 0 ? brandIds : allowedBrandIds,
+    limit,
+    now: criteria.now ?? Date.now(),
+  });
 }
 
 function sameList(a: readonly unknown[], b: readonly unknown[]): boolean {
