@@ -3,7 +3,7 @@ import os from 'node:os';
 import path from 'node:path';
 
 import type { RecordStore } from '../engine/store';
-import { completeInvoice } from '../resources/invoiceReadout';
+import { completeBill } from '../resources/invoiceReadout';
 import { CUSTOMER } from '../resources/recordPaths';
 import { prepareDatabase } from '../server';
 
@@ -44,7 +44,7 @@ it('adds the billing address with its places and the taxes summed by tax', () =>
       { taxes: [{ taxId: 7, amount: 'n/a' }] },
     ],
   };
-  completeInvoice(doc, store);
+  completeBill(doc, store);
   expect(doc.billingAddress).toMatchObject({ id: address.id, area: { name: expect.any(String) } });
   expect(doc.taxes).toEqual([
     { taxId: 7, tax: { displayName: 'CGST 9%' }, displayName: 'CGST 9%', amount: 0.3 },
@@ -58,6 +58,6 @@ it('keeps what the record already holds', () => {
     taxes: [],
     items: [{ taxes: [{ taxId: 7, amount: 1 }] }],
   };
-  completeInvoice(doc, store);
+  completeBill(doc, store);
   expect(doc).toMatchObject({ billingAddress: { line1: 'Kept' }, taxes: [] });
 });

@@ -1,6 +1,7 @@
 import { SALE_RETURN_REASON, SalePaths } from '../resources/sales';
 import { CONVERSION_NUMBERS } from '../seed/saleConversions';
 import { VIEW_INVOICE_NUMBERS } from '../seed/saleInvoiceViews';
+import { orderLine } from '../seed/lines';
 import { call, DEMO, LIMITED, login, startTestServer, type TestServer } from './helpers';
 
 let server: TestServer;
@@ -83,6 +84,55 @@ describe('numbering of the editors’ kinds', () => {
       expect([path, reply.status, reply.body.code]).toEqual([path, 400, 'BAD_REQUEST']);
     }
   });
+});
+
+describe('what every bill reads back with', () => {
+  const item = { id: 6, name: 'Notebook', mrp: null };
+  const unit = { id: 5, name: 'Piece', shortForm: 'pc' };
+  /** A draft of one line with the given taxes, its totals those of the line. */
+  const withLine = (taxIds: number[], extra: Record<string, unknown> = {}) => {
+    const line = orderLine(item, unit, 2, 50, taxIds);
+    return {
+      customerId: 1,
+      saleTypeId: 3,
+      items: [line],
+      subTotal: line.total,
+      netTotal: line.total,
+      total: line.total,
+      ...extra,
+    };
+  };
+
+  it.each([
+    SalePaths.saleInvoice,
+    SalePaths.creditNote,
+    SalePaths.saleQuotation,
+    SalePaths.saleOrder,
+  ])(
+    '%s: its billing address and the taxes of its lines, those of an edit’s new lines',
+    async (path) => {
+      const customer = (await get(`/api2/sale/customer/1`)).body.data;
+      const address = customer.addresses[0];
+      const created = await create(path, withLine([1, 2], { billingAddressId: address.id }));
+      expect(created.body.code).toBe('CREATED');
+      const stored = (await get(`${path}/${created.body.data.id}`)).body.data;
+      expect(stored.billingAddress).toMatchObject({
+        id: address.id,
+        area: { name: expect.any(String) },
+      });
+      expect(stored.taxes).toEqual([
+        { taxId: 1, tax: { displayName: 'CGST 2.5%' }, displayName: 'CGST 2.5%', amount: 2.5 },
+        { taxId: 2, tax: { displayName: 'SGST 2.5%' }, displayName: 'SGST 2.5%', amount: 2.5 },
+      ]);
+      const edited = await put(`${path}/${stored.id}`, withLine([7, 8]));
+      expect(edited.body.code).toBe('UPDATED');
+      const reread = (await get(`${path}/${stored.id}`)).body.data;
+      expect(reread.taxes.map((tax: any) => [tax.taxId, tax.amount])).toEqual([
+        [7, 9],
+        [8, 9],
+      ]);
+    },
+  );
 });
 
 describe('sale return reasons', () => {

@@ -1,5 +1,6 @@
 /**
- * What an invoice carries for its view and its receipt beside what the app sends: the billing
+ * What a bill (invoice, credit note, quotation, order) carries for its view and its receipt
+ * beside what the app sends: the billing
  * address with its places (from the customer's addresses, by `billingAddressId`) and the
  * document's taxes summed by tax from its lines, in the view's shape (`tax.displayName`) and
  * the receipt's (`displayName`). What a record already holds is kept.
@@ -44,12 +45,19 @@ function documentTaxes(doc: Doc, store: RecordStore): Doc[] | undefined {
   });
 }
 
-export function completeInvoice(doc: Doc, store: RecordStore): void {
-  if (!doc.billingAddress) {
+/**
+ * Fills in what a bill carries for its view and print, each unless the write's body (`sent`;
+ * a record built whole, as a seed's, is its own body) brings its own: the billing address of
+ * `billingAddressId` and the taxes of its lines. An edit's lines and address are read afresh,
+ * never left as the copies of the ones it replaces.
+ */
+export function completeBill(doc: Doc, store: RecordStore, sent: Doc = doc): void {
+  if (!sent.billingAddress) {
     const address = billingAddress(doc, store);
     if (address) doc.billingAddress = address;
+    else delete doc.billingAddress;
   }
-  if (!Array.isArray(doc.taxes)) {
+  if (!Array.isArray(sent.taxes)) {
     const taxes = documentTaxes(doc, store);
     if (taxes) doc.taxes = taxes;
   }

@@ -26,7 +26,7 @@ import type {
 import { checkRequired, recordFromBody } from '../engine/records';
 import { ApiError, badRequest } from '../envelope';
 import { approvalRoutes, checkApprovalTemplate, STAGED_APPROVAL, underTemplate } from './approvals';
-import { completeInvoice } from './invoiceReadout';
+import { completeBill } from './invoiceReadout';
 import { customerBalanceStatusChange } from './customerBalance';
 import { customerStatementReport } from './customerStatement';
 import { EMPLOYEE } from './hr';
@@ -268,7 +268,7 @@ export const SALE_DOCUMENT_KINDS: readonly SaleDocumentKindRow[] = [
     indexes: REPORT_INDEXES,
     prepare: (doc, ctx) => {
       prepareInvoice(doc, ctx);
-      completeInvoice(doc, ctx.store);
+      completeBill(doc, ctx.store, ctx.sent);
     },
     onStatusChange: invoiceStatusChange,
     onApprove: publishInvoice,
@@ -299,7 +299,10 @@ export const SALE_DOCUMENT_KINDS: readonly SaleDocumentKindRow[] = [
     },
     fields: { ...BILL_FIELDS, payMode: 'number', referenceless: 'boolean', balance: 'number' },
     indexes: REPORT_INDEXES,
-    prepare: prepareCreditNote,
+    prepare: (doc, ctx) => {
+      prepareCreditNote(doc, ctx);
+      completeBill(doc, ctx.store, ctx.sent);
+    },
     onStatusChange: creditNoteStatusChange,
   },
   {
@@ -318,7 +321,10 @@ export const SALE_DOCUMENT_KINDS: readonly SaleDocumentKindRow[] = [
     numberPrefix: 'SQ',
     relations: { ...BILL_RELATIONS },
     fields: { ...BILL_FIELDS, ...PUBLISHED_FIELDS },
-    prepare: (doc, ctx) => checkBill(doc, ctx),
+    prepare: (doc, ctx) => {
+      checkBill(doc, ctx);
+      completeBill(doc, ctx.store, ctx.sent);
+    },
     onApprove: publishDocument,
   },
   {
@@ -339,7 +345,10 @@ export const SALE_DOCUMENT_KINDS: readonly SaleDocumentKindRow[] = [
       saleQuotation: { field: 'saleQuotationId', resource: SalePaths.saleQuotation, embed: true },
     },
     fields: { ...BILL_FIELDS, ...PUBLISHED_FIELDS },
-    prepare: (doc, ctx) => checkBill(doc, ctx),
+    prepare: (doc, ctx) => {
+      checkBill(doc, ctx);
+      completeBill(doc, ctx.store, ctx.sent);
+    },
     onApprove: publishDocument,
   },
   {
