@@ -9,6 +9,7 @@ import type { Doc } from '../engine/types';
 import { BillingPaths } from '../resources/billing';
 import { DELIVERY_NOTE } from '../resources/deliveryNotes';
 import { CUSTOMER } from '../resources/recordPaths';
+import { completeBill } from '../resources/invoiceReadout';
 import { billTotalNumbers } from '../resources/saleTotals';
 import { SalePaths } from '../resources/salePaths';
 import { DEFAULT_INVENTORY_CENTER_ID } from './demo';
@@ -42,7 +43,9 @@ function seedDeliveryNotes(store: RecordStore, now: Date): void {
       publicToken: `so-${n}`,
       items: lines.map((line, index) => ({ ...line, serialNumber: index + 1 })),
     };
-    return store.insert(SalePaths.saleOrder, { ...header, ...billTotalNumbers(header, lines) });
+    const doc = { ...header, ...billTotalNumbers(header, lines) };
+    completeBill(doc, store);
+    return store.insert(SalePaths.saleOrder, doc);
   };
   const gst5 = [1, 2];
   const delivered = [

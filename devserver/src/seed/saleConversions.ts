@@ -10,6 +10,7 @@ import type { RecordStore } from '../engine/store';
 import type { Doc } from '../engine/types';
 import { DELIVERY_NOTE } from '../resources/deliveryNotes';
 import { CUSTOMER } from '../resources/recordPaths';
+import { completeBill } from '../resources/invoiceReadout';
 import { billTotalNumbers } from '../resources/saleTotals';
 import { SalePaths } from '../resources/salePaths';
 import { BillingPaths } from '../resources/billing';
@@ -70,7 +71,9 @@ export function seedSaleConversions(store: RecordStore, now: Date = new Date()):
       updatedAt: stamp,
       ...extra,
     };
-    return store.insert(path, { ...header, ...billTotalNumbers(header, lines) });
+    const doc = { ...header, ...billTotalNumbers(header, lines) };
+    completeBill(doc, store);
+    return store.insert(path, doc);
   };
 
   const N = CONVERSION_NUMBERS;

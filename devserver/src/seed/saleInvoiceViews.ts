@@ -12,6 +12,10 @@ import type { Doc } from '../engine/types';
 import { CUSTOMER } from '../resources/recordPaths';
 import { SalePaths } from '../resources/salePaths';
 import { DEFAULT_INVENTORY_CENTER_ID } from './demo';
+import { demoBill, demoItems, itemLine } from './lines';
+
+/** The tax class of GST 18%: CGST 9% and SGST 9% within the state. */
+const GST_18_CLASS_ID = 3;
 
 export const VIEW_INVOICE_NUMBERS = {
   draft: 'SIV-0001',
@@ -27,84 +31,56 @@ export const VIEW_INVOICE_NUMBERS = {
 /** A fixed token per seeded invoice: tests open its PDF without reading the store. */
 export const viewInvoiceToken = (billNumber: string) => `seed-${billNumber.toLowerCase()}-3f9a1c`;
 
-/** A line worth 500 before its GST: CGST 9% and SGST 9% (taxes 7 and 8 of the tax master). */
-const line = (serialNumber: number, itemId: number, name: string, unit: Doc, quantity: number) => ({
-  serialNumber,
-  itemId,
-  item: { name },
-  unit,
-  quantity,
-  price: 500 / quantity,
-  discount: 0,
-  decimals: 2,
-  value: 500,
-  netAmount: 500,
-  taxableAmount: 500,
-  taxAmount: 90,
-  total: 590,
-  taxes: [
-    { taxId: 7, rate: 9, name: 'CGST 9%', amount: 45 },
-    { taxId: 8, rate: 9, name: 'SGST 9%', amount: 45 },
-  ],
-});
-
-const LINES: Doc[] = [
-  line(1, 1, 'Aroma Tea 250g', { name: 'Pieces', shortForm: 'pcs' }, 10),
-  line(2, 2, 'Crisp Biscuits 100g', { name: 'Box', shortForm: 'box' }, 2),
-];
-
-/** The document's taxes as the view reads them (`tax.displayName`) and the print (`displayName`). */
-const TAXES: Doc[] = [
-  { taxId: 7, tax: { displayName: 'CGST 9%' }, displayName: 'CGST 9%', amount: 90 },
-  { taxId: 8, tax: { displayName: 'SGST 9%' }, displayName: 'SGST 9%', amount: 90 },
-];
-
 export function seedInvoiceViews({ store }: SeedContext): void {
   // A customer on the demo salesman's Indiranagar route, with a GSTN and a balance; the
   // invoice lists count the Koramangala route and the customers off the demo routes.
   const customer =
     store.all(CUSTOMER).find((row) => row.partyCode === 'CU011') ?? store.all(CUSTOMER)[0];
   const address = Array.isArray(customer.addresses) ? (customer.addresses[0] as Doc) : undefined;
+  // Two lines worth 500 each before their GST (CGST 9% and SGST 9%), at prices the salesman
+  // typed: ten of one item and two of another.
+  const [first, second] = demoItems(store, [DEFAULT_INVENTORY_CENTER_ID], 20).filter(
+    (item) => item.taxClassId === GST_18_CLASS_ID,
+  );
+  const lines = [itemLine(store, first, 10, 50), itemLine(store, second, 2, 250)];
   const today = new Date();
   const invoice = (billNumber: string, status: number, extra: Doc = {}): Doc => {
     const published = status === 1 || status === 7;
+    const doc = demoBill(
+      store,
+      {
+        billNumber,
+        status,
+        date: today.toISOString(),
+        customerId: customer.id,
+        billingAddressId: address?.id,
+        employeeId: 1,
+        shippingCenterId: DEFAULT_INVENTORY_CENTER_ID,
+        billingCenterId: DEFAULT_INVENTORY_CENTER_ID,
+        saleTypeId: 1,
+        payMode: 0,
+        itemRateType: 'taxExclusive',
+        discountCalculatedOn: 'price',
+        billDiscount: 0,
+        shippingCharge: 0,
+        installationCharge: 0,
+        tcs: 0,
+        notes: 'Deliver before noon',
+        createdAt: today.toISOString(),
+        updatedAt: today.toISOString(),
+        ...extra,
+      },
+      lines,
+    );
     return {
-      billNumber,
-      status,
-      date: today.toISOString(),
-      customerId: customer.id,
-      billingAddressId: address?.id,
-      billingAddress: address,
-      employeeId: 1,
-      shippingCenterId: DEFAULT_INVENTORY_CENTER_ID,
-      billingCenterId: DEFAULT_INVENTORY_CENTER_ID,
-      saleTypeId: 1,
-      payMode: 0,
-      itemRateType: 'taxExclusive',
-      discountCalculatedOn: 'price',
-      decimals: 2,
-      items: LINES,
-      netAmountTotal: 1000,
-      itemDiscountTotal: 0,
-      taxAmountTotal: 180,
-      taxes: TAXES,
-      subTotal: 1180,
-      billDiscount: 0,
-      shippingCharge: 0,
-      installationCharge: 0,
-      tcs: 0,
-      round: 0,
-      total: 1180,
-      balance: 1180,
-      notes: 'Deliver before noon',
+      ...doc,
+      balance: status === 3 ? 0 : doc.total,
       ...(published
         ? {
             publicToken: viewInvoiceToken(billNumber),
-            qrCode: `QMINV|${billNumber}|1180`,
+            qrCode: `QMINV|${billNumber}|${String(doc.total)}`,
           }
         : {}),
-      createdAt: today.toISOString(),
-      updatedAt: today.toISOString(),
       ...extra,
     };
   };
@@ -131,6 +107,7 @@ export function seedInvoiceViews({ store }: SeedContext): void {
     payMode: 1,
     status: 0,
     transactionType: 'custom',
+    grossAmount: 500,
     amount: 500,
     total: 500,
     approvalTemplateId: 1,

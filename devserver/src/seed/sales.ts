@@ -25,7 +25,8 @@ export const SALE_TYPES: Doc[] = [
     status: true,
     autoGenerateBillNumbers: numbering(true),
     docHeaderForSaleInvoice: 'TAX INVOICE',
-    docHeaderForCreditNote: 'CREDIT NOTE',
+    // A heading of its own: the print titles every credit note "CREDIT NOTE" already.
+    docHeaderForCreditNote: 'SALES RETURN',
   },
   {
     id: SALE_TYPE_IDS.interState,
