@@ -137,6 +137,9 @@ export function itemLine(
   );
 }
 
+/** The account the app takes for a paid pay mode: cash in hand, the bank, a wallet. */
+export const ACCOUNT_OF_PAY_MODE: Readonly<Record<number, number>> = { 1: 1, 3: 2, 6: 6 };
+
 /**
  * A bill as the app sends it and the server keeps it: its lines numbered, the totals of its
  * lines with the total rounded to the company's whole rupee (halves up), its decimals (the

@@ -13,7 +13,14 @@ import { CUSTOMER } from '../resources/recordPaths';
 import { SalePaths } from '../resources/salePaths';
 import { ROUTE } from '../resources/salesRoutes';
 import { DEFAULT_INVENTORY_CENTER_ID } from './demo';
-import { demoBill, demoItems, itemLine, publishedAsApproved, returnOf } from './lines';
+import {
+  ACCOUNT_OF_PAY_MODE,
+  demoBill,
+  demoItems,
+  itemLine,
+  publishedAsApproved,
+  returnOf,
+} from './lines';
 
 const HOUR_MS = 60 * 60 * 1000;
 const DAY_MS = 24 * HOUR_MS;
@@ -82,9 +89,13 @@ function bill(store: RecordStore, customer: Doc, date: number, lines: Doc[], ext
   );
 }
 
-/** What an invoice owes: a credit one its total until it is paid, closed or cancelled. */
+/**
+ * An invoice with the account its pay mode is paid into, owing (when on credit) its total
+ * until it is paid, closed or cancelled.
+ */
 const owing = (doc: Doc): Doc => ({
   ...doc,
+  cashAccountId: ACCOUNT_OF_PAY_MODE[doc.payMode as number],
   balance: doc.payMode === 0 && doc.status !== 3 && doc.status !== 7 ? doc.total : 0,
 });
 

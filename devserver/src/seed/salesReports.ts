@@ -18,7 +18,14 @@ import { nextBillNumber, saleDocumentKind } from '../resources/sales';
 import { EMPLOYEE_ROUTE } from '../resources/salesRoutes';
 import { StockPaths } from '../resources/stock';
 import { DEFAULT_INVENTORY_CENTER_ID } from './demo';
-import { demoBill, demoItems, itemLine, publishedAsApproved, returnOf } from './lines';
+import {
+  ACCOUNT_OF_PAY_MODE,
+  demoBill,
+  demoItems,
+  itemLine,
+  publishedAsApproved,
+  returnOf,
+} from './lines';
 import { companyMidnight } from './saleLists';
 
 const MINUTE_MS = 60 * 1000;
@@ -31,9 +38,6 @@ export const UNNAMED_EMPLOYEE_ID = 8;
 export const TIED_EMPLOYEE_IDS = [2, 4] as const;
 
 const VAN_CENTER_ID = 2;
-
-/** The account the app takes for a paid pay mode: cash in hand, the bank, a wallet. */
-const ACCOUNT_OF_PAY_MODE: Record<number, number> = { 1: 1, 3: 2, 6: 6 };
 
 /** Approved and closed documents are the ones that moved the goods. */
 const MOVED_STOCK = [1, 7];
