@@ -394,10 +394,10 @@ export function computeLineAmounts(
     try {
       const percentage = exactOr0(documentPercentage);
       if (itemRateType === 'taxExclusive') {
-        return writeExclusive(line, exactExclusive(line, percentage, step, exact));
+        return exactExclusive(line, percentage, step, exact);
       }
       const onMrp = discountCalculatedOn === 'mrp';
-      return writeInclusive(line, exactInclusive(line, onMrp, percentage, step, exact));
+      return exactInclusive(line, onMrp, percentage, step, exact);
     } catch (error) {
       leaveToDecimals(error);
     }
@@ -491,13 +491,7 @@ function exactPlacesOf(counted: unknown, held: unknown, price: Exact): number {
     : exactPlaces(counted);
 }
 
-const rateOf = (tax: BillLineTax): Exact => exactOf(tax.rate);
 const NO_TAXES: readonly BillLineTax[] = [];
-
-/** The exact rate of each of the line's taxes, in order; none without a tax list. */
-function exactRatesOf(line: BillLine): Exact[] {
-  return Array.isArray(line.taxes) ? line.taxes.map(rateOf) : [];
-}
 
 function setTaxAmounts(line: BillLine, amounts: readonly number[]): void {
   const { taxes } = line;
@@ -525,16 +519,12 @@ function writeFromDiscount(line: BillLine, figures: FromDiscountFigures): BillLi
   return line;
 }
 
-interface ExactExclusive {
-  price: Exact;
-  quantity: Exact;
-  netAmount: Exact;
-  places: number;
-}
-
 function exactExclusiveFromDiscount(
   line: BillLine,
-  { price, quantity, netAmount, places }: ExactExclusive,
+  price: Exact,
+  quantity: Exact,
+  netAmount: Exact,
+  places: number,
   documentPercentage: Exact,
   step: DiscountStep,
   exact: ExactDiscountRules,
@@ -579,31 +569,13 @@ function exactExclusiveFromDiscount(
   };
 }
 
-interface ExclusiveLineFigures {
-  /** The price read as a number, when the step stores it back. */
-  price: number | undefined;
-  decimals: number;
-  quantity: number;
-  value: number;
-  fromDiscount: FromDiscountFigures;
-}
-
-function writeExclusive(line: BillLine, figures: ExclusiveLineFigures): BillLine {
-  if (figures.price !== undefined) line.price = figures.price;
-  line.decimals = figures.decimals;
-  line.quantity = figures.quantity;
-  line.value = figures.value;
-  line.excise = 0;
-  line.netAmount = figures.value;
-  return writeFromDiscount(line, figures.fromDiscount);
-}
-
+/** Tax exclusive, exactly: every figure worked out first, then written in the decimal order. */
 function exactExclusive(
   line: BillLine,
   documentPercentage: Exact,
   step: DiscountStep,
   exact: ExactDiscountRules,
-): ExclusiveLineFigures {
+): BillLine {
   const typed: unknown = line.price;
   const held: unknown = step.readsPriceAsNumber ? toNumberOf(exactOr0(line.price)) : line.price;
   const price = exactOf(held);
@@ -612,106 +584,94 @@ function exactExclusive(
   const value = round(times(quantity, price), places);
   const fromDiscount = exactExclusiveFromDiscount(
     line,
-    { price, quantity, netAmount: value, places },
+    price,
+    quantity,
+    value,
+    places,
     documentPercentage,
     step,
     exact,
   );
-  return {
-    price: step.readsPriceAsNumber ? (held as number) : undefined,
-    decimals: places,
-    quantity: toNumberOf(quantity),
-    value: toNumberOf(value),
-    fromDiscount,
-  };
+  const valueNumber = toNumberOf(value);
+  if (step.readsPriceAsNumber) line.price = held as number;
+  line.decimals = places;
+  line.quantity = toNumberOf(quantity);
+  line.value = valueNumber;
+  line.excise = 0;
+  line.netAmount = valueNumber;
+  return writeFromDiscount(line, fromDiscount);
 }
 
-interface InclusiveLineFigures {
-  quantity: number;
-  /** On MRP only. */
-  discountOnMRP: number | undefined;
-  unitPrice: number;
-  discountIncludingTax: number;
-  decimals: number;
-  total: number;
-  taxInclusivePrice: number;
-  taxableAmount: number;
-  taxAmount: number;
-  /** The line carries a discount into its figures without tax. */
-  discounted: boolean;
-  price: number;
-  value: number;
-  netAmount: number;
-  discount: number;
-  taxAmounts: number[];
-}
-
-function writeInclusive(line: BillLine, figures: InclusiveLineFigures): BillLine {
-  line.quantity = figures.quantity;
-  if (figures.discountOnMRP !== undefined) line.discountOnMRP = figures.discountOnMRP;
-  line.unitPrice = figures.unitPrice;
-  line.discountIncludingTax = figures.discountIncludingTax;
-  line.decimals = figures.decimals;
-  line.total = figures.total;
-  line.taxInclusivePrice = figures.taxInclusivePrice;
-  line.taxableAmount = figures.taxableAmount;
-  line.taxAmount = figures.taxAmount;
-  if (figures.discounted) {
-    line.price = figures.price;
-    line.value = figures.value;
-    line.netAmount = figures.netAmount;
-  } else {
-    line.netAmount = figures.netAmount;
-    line.value = figures.value;
-    line.price = figures.price;
+/**
+ * The places of a figure's number, as its shortest text writes them: the figure's places but
+ * its trailing zeros, for a count of at most 15 digits (whose number writes it exactly); any
+ * other figure's number is counted on its text.
+ */
+function placesOfFigure(figure: Exact, number: number): number {
+  let { m, s } = figure;
+  if (!(m < 1e15 && m > -1e15)) return getNumberOfDecimalDigits(number);
+  while (s > 0 && m % 10 === 0) {
+    m /= 10;
+    s -= 1;
   }
-  line.discount = figures.discount;
-  setTaxAmounts(line, figures.taxAmounts);
-  return line;
+  return s;
 }
 
+/** Tax inclusive, exactly: every figure worked out first, then written in the decimal order. */
 function exactInclusive(
   line: BillLine,
   onMrp: boolean,
   documentPercentage: Exact,
   step: DiscountStep,
   exact: ExactDiscountRules,
-): InclusiveLineFigures {
+): BillLine {
   const previousPlaces = heldPlaces(line.decimals);
   const typedUnitPrice: unknown = line.unitPrice;
   const quantity = exactOf(line.quantity);
-  const inputs = { line, quantity, documentPercentage, places: previousPlaces };
+  const inputs: ExactDiscountInputs = {
+    line,
+    quantity,
+    documentPercentage,
+    places: previousPlaces,
+    base: ZERO,
+  };
 
   let unitPrice: Exact;
   let discountIncludingTax: Exact;
   let discountOnMRP: number | undefined;
   if (onMrp) {
     const mrp = exactOr0(line.mrp);
-    const discount = exact.onMrp({ ...inputs, base: mrp });
+    inputs.base = mrp;
+    const discount = exact.onMrp(inputs);
     discountOnMRP = toNumberOf(discount);
     unitPrice = minus(mrp, discount);
     discountIncludingTax = ZERO;
   } else {
     unitPrice = exactOr0(line.unitPrice);
-    discountIncludingTax = exact.onPrice({ ...inputs, base: unitPrice });
+    inputs.base = unitPrice;
+    discountIncludingTax = exact.onPrice(inputs);
   }
   const unitPriceNumber = toNumberOf(unitPrice);
-  const places = exactPlaces(!onMrp && step.countsTypedDecimals ? typedUnitPrice : unitPriceNumber);
+  const places =
+    !onMrp && step.countsTypedDecimals
+      ? exactPlaces(typedUnitPrice)
+      : placesWithin(placesOfFigure(unitPrice, unitPriceNumber));
   const total = round(minus(times(quantity, unitPrice), discountIncludingTax), places);
-  const perUnitOf = (amount: Exact) =>
-    isZero(quantity) ? ZERO : roundedQuotient(amount, quantity, places);
+  const noQuantity = isZero(quantity);
 
-  const rates = exactRatesOf(line);
+  const taxes = Array.isArray(line.taxes) ? line.taxes : NO_TAXES;
+  const rates = new Array<Exact>(taxes.length);
   let inclusiveRates = HUNDRED;
-  for (let at = 0; at < rates.length; at += 1) {
-    const { applicableTo } = (line.taxes as BillLineTax[])[at];
-    if (applicableTo === 'taxableAmount') inclusiveRates = plus(inclusiveRates, rates[at]);
+  for (let at = 0; at < taxes.length; at += 1) {
+    const rate = exactOf(taxes[at].rate);
+    rates[at] = rate;
+    if (taxes[at].applicableTo === 'taxableAmount') inclusiveRates = plus(inclusiveRates, rate);
   }
   const taxableAmount = roundedQuotient(times(total, HUNDRED), inclusiveRates, places);
   const taxableNumber = toNumberOf(taxableAmount);
 
   const discounted = !onMrp && !isZero(discountIncludingTax);
-  let price = taxableNumber;
+  let price: number;
   let value = taxableNumber;
   let discount = 0;
   if (discounted) {
@@ -722,31 +682,42 @@ function exactInclusive(
       places,
     );
     const gross = round(plus(taxableAmount, withoutTax), places);
-    const unit = perUnitOf(gross);
+    const unit = noQuantity ? ZERO : roundedQuotient(gross, quantity, places);
     const exactValue = round(times(unit, quantity), places);
     price = toNumberOf(unit);
     value = toNumberOf(exactValue);
     discount = toNumberOf(round(minus(exactValue, taxableAmount), places));
   } else {
-    price = toNumberOf(perUnitOf(taxableAmount));
+    price = noQuantity ? 0 : toNumberOf(roundedQuotient(taxableAmount, quantity, places));
   }
-  return {
-    quantity: toNumberOf(quantity),
-    discountOnMRP,
-    unitPrice: unitPriceNumber,
-    discountIncludingTax: toNumberOf(discountIncludingTax),
-    decimals: places,
-    total: toNumberOf(total),
-    taxInclusivePrice: toNumberOf(perUnitOf(total)),
-    taxableAmount: taxableNumber,
-    taxAmount: toNumberOf(round(minus(total, taxableAmount), places)),
-    discounted,
-    price,
-    value,
-    netAmount: value,
-    discount,
-    taxAmounts: rates.map((rate) => toNumberOf(exactPercentOf(taxableAmount, rate, places))),
-  };
+  const taxInclusivePrice = noQuantity ? 0 : toNumberOf(roundedQuotient(total, quantity, places));
+  const taxAmount = toNumberOf(round(minus(total, taxableAmount), places));
+  const taxAmounts = new Array<number>(taxes.length);
+  for (let at = 0; at < taxes.length; at += 1) {
+    taxAmounts[at] = toNumberOf(exactPercentOf(taxableAmount, rates[at], places));
+  }
+
+  line.quantity = toNumberOf(quantity);
+  if (discountOnMRP !== undefined) line.discountOnMRP = discountOnMRP;
+  line.unitPrice = unitPriceNumber;
+  line.discountIncludingTax = toNumberOf(discountIncludingTax);
+  line.decimals = places;
+  line.total = toNumberOf(total);
+  line.taxInclusivePrice = taxInclusivePrice;
+  line.taxableAmount = taxableNumber;
+  line.taxAmount = taxAmount;
+  if (discounted) {
+    line.price = price;
+    line.value = value;
+    line.netAmount = value;
+  } else {
+    line.netAmount = value;
+    line.value = value;
+    line.price = price;
+  }
+  line.discount = discount;
+  for (let at = 0; at < taxes.length; at += 1) taxes[at].amount = taxAmounts[at];
+  return line;
 }
 
 function exactFromDiscount(
@@ -755,11 +726,14 @@ function exactFromDiscount(
   step: DiscountStep,
   exact: ExactDiscountRules,
 ): FromDiscountFigures {
-  const figures = {
-    price: exactOr0(line.price),
-    quantity: exactOf(line.quantity),
-    netAmount: exactOr0(line.netAmount),
-    places: heldPlaces(line.decimals),
-  };
-  return exactExclusiveFromDiscount(line, figures, exactOr0(documentPercentage), step, exact);
+  return exactExclusiveFromDiscount(
+    line,
+    exactOr0(line.price),
+    exactOf(line.quantity),
+    exactOr0(line.netAmount),
+    heldPlaces(line.decimals),
+    exactOr0(documentPercentage),
+    step,
+    exact,
+  );
 }

@@ -9,17 +9,23 @@ export function priceFieldOf(rateType: string | null | undefined): PriceField {
   return rateType === 'taxInclusive' ? 'unitPrice' : 'price';
 }
 
-const METHOD_FIELDS: Record<string, readonly [string, string]> = {
-  value: ['discount', 'discountIncludingTax'],
-  percentage: ['discountPercentage', 'discountPercentageIncludingTax'],
-  perUnit: ['discountPerUnit', 'discountPerUnitIncludingTax'],
-};
+const VALUE_FIELDS = ['discount', 'discountIncludingTax'] as const;
+const PERCENTAGE_FIELDS = ['discountPercentage', 'discountPercentageIncludingTax'] as const;
+const PER_UNIT_FIELDS = ['discountPerUnit', 'discountPerUnitIncludingTax'] as const;
+const NO_FIELDS: readonly string[] = [];
 
 /** The two line fields a discount method takes rule discounts into. */
 export function methodFields(method: string | null | undefined): readonly string[] {
-  return method && Object.prototype.hasOwnProperty.call(METHOD_FIELDS, method)
-    ? METHOD_FIELDS[method]
-    : [];
+  switch (method) {
+    case 'value':
+      return VALUE_FIELDS;
+    case 'percentage':
+      return PERCENTAGE_FIELDS;
+    case 'perUnit':
+      return PER_UNIT_FIELDS;
+    default:
+      return NO_FIELDS;
+  }
 }
 
 /**

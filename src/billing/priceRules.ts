@@ -22,6 +22,7 @@ import {
   toNumberOf,
   type Exact,
 } from '../money/exact';
+import { forgetAtLogout } from '../core/sessionMemory';
 import { idKey, isEmptyKey, sameId, type Id } from './ids';
 import { roundDecimal } from '../money/rounding';
 
@@ -192,9 +193,19 @@ export function itemUnitPrices(item: PricingItem, unitId: Id): ItemUnitPrices {
   return { isSaleUnit, basePrice, baseMrp, minimum, unitPrice, mrpOut: isSaleUnit ? baseMrp : 0 };
 }
 
-/** The discount off an MRP that a price gives, on MRP-based documents only. */
+/**
+ * The discount off an MRP that a price gives, on MRP-based documents only: the MRP less the
+ * price when the MRP is above it. Worked out exactly on scaled integers; figures outside that
+ * range (or a price that is no number, which gives no discount) are left to decimal.js.
+ */
 export function mrpDiscountOf(mrp: NumberInput, price: unknown, basis: unknown): number {
   if (basis !== 'mrp' || !isSetAmount(mrp)) return 0;
+  try {
+    const above = minus(exactOf(mrp), exactOr0(price));
+    return above.m > 0 ? toNumberOf(above) : 0;
+  } catch (error) {
+    leaveToDecimals(error);
+  }
   const retail = readDecimal(mrp);
   const priced = readDecimalOr0(price);
   return retail.greaterThan(priced) ? toNumber(retail.minus(priced)) : 0;
@@ -529,9 +540,19 @@ function addTo<T>(index: Map<unknown, T[]>, id: unknown, value: T): void {
   else index.set(key, [value]);
 }
 
+/** The day indexed last, which the lines of a document are priced against one after another. */
+let lastIndexed: { day: DayPricing; index: DayIndex } | null = null;
+forgetAtLogout(() => {
+  lastIndexed = null;
+});
+
 function indexOfDay(day: DayPricing): DayIndex | null {
+  if (lastIndexed !== null && lastIndexed.day === day) return lastIndexed.index;
   let index = dayIndexes.get(day);
-  if (index) return index;
+  if (index) {
+    lastIndexed = { day, index };
+    return index;
+  }
   if (index === undefined) {
     dayIndexes.set(day, null);
     return null;
@@ -552,6 +573,7 @@ function indexOfDay(day: DayPricing): DayIndex | null {
   });
   index = { rowsByItem, ruleLines, rulesByItem, rulesByBrand };
   dayIndexes.set(day, index);
+  lastIndexed = { day, index };
   return index;
 }
 

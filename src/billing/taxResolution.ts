@@ -79,25 +79,43 @@ function memoKey(id: unknown): unknown {
 
 type Memo<V> = Map<unknown, V>;
 
-function inner<V>(memo: Memo<Memo<V>>, key: unknown): Memo<V> {
-  let found = memo.get(key);
-  if (!found) {
-    found = new Map();
-    memo.set(key, found);
-  }
-  return found;
+/**
+ * The configuration rows' lookups, memoised per row list: the lines of a document (and the
+ * next documents that use the same lists) find their row without scanning the list again. The
+ * lists are not changed once loaded. A key that no row sets takes no part in the lookup but
+ * for whether the line has one (without one, the row's key is not compared in the first pass),
+ * so the memo is keyed by what can change the answer.
+ */
+interface ConfigMemo {
+  bySaleType: boolean;
+  byGroup: boolean;
+  byItem: boolean;
+  rows: Memo<Memo<Memo<SaleTaxConfigRow | undefined>>>;
 }
 
-/**
- * Lookups memoised per reference list: the lines of a document (and the next documents that
- * use the same lists) find their tax rows without scanning the lists again. The lists are
- * not changed once loaded.
- */
-const configMemos = new WeakMap<
-  SaleTaxConfigRow[],
-  Memo<Memo<Memo<SaleTaxConfigRow | undefined>>>
->();
+const configMemos = new WeakMap<SaleTaxConfigRow[], ConfigMemo>();
 const byIdMemos = new WeakMap<readonly { id?: unknown }[], Memo<unknown>>();
+
+function configMemoOf(rows: SaleTaxConfigRow[]): ConfigMemo {
+  let memo = configMemos.get(rows);
+  if (!memo) {
+    memo = {
+      bySaleType: rows.some((row) => !isEmptyKey(row?.saleTypeId)),
+      byGroup: rows.some((row) => !isEmptyKey(row?.itemGroupId)),
+      // The first pass compares item ids even when empty: only a missing one never matches.
+      byItem: rows.some((row) => row?.itemId !== undefined && row?.itemId !== null),
+      rows: new Map(),
+    };
+    configMemos.set(rows, memo);
+  }
+  return memo;
+}
+
+/** The memo's key of one of a line's keys: its id when rows set it, else whether it is set. */
+function partKey(keyed: boolean, id: unknown): unknown {
+  if (isEmptyKey(id)) return null;
+  return keyed ? memoKey(id) : true;
+}
 
 function memoConfigRowFor(
   rows: SaleTaxConfigRow[],
@@ -105,18 +123,24 @@ function memoConfigRowFor(
   itemGroupId: unknown,
   itemId: unknown,
 ): SaleTaxConfigRow | undefined {
-  let memo = configMemos.get(rows);
-  if (!memo) {
-    memo = new Map();
-    configMemos.set(rows, memo);
+  const memo = configMemoOf(rows);
+  const saleTypeKey = partKey(memo.bySaleType, saleTypeId);
+  const groupKey = partKey(memo.byGroup, itemGroupId);
+  // An item id is compared (exactly, in the first pass) only against rows that set one.
+  const itemKey = memo.byItem ? memoKey(itemId) : null;
+  let bySaleType = memo.rows.get(saleTypeKey);
+  if (!bySaleType) {
+    bySaleType = new Map();
+    memo.rows.set(saleTypeKey, bySaleType);
   }
-  // Empty sale types and groups are not compared, so they share one key.
-  const bySaleType = inner(memo, isEmptyKey(saleTypeId) ? null : memoKey(saleTypeId));
-  const byItem = inner(bySaleType, isEmptyKey(itemGroupId) ? null : memoKey(itemGroupId));
-  const itemKey = memoKey(itemId);
-  if (byItem.has(itemKey)) return byItem.get(itemKey);
+  let byGroup = bySaleType.get(groupKey);
+  if (!byGroup) {
+    byGroup = new Map();
+    bySaleType.set(groupKey, byGroup);
+  }
+  if (byGroup.has(itemKey)) return byGroup.get(itemKey);
   const row = configRowFor(rows, saleTypeId, itemGroupId, itemId);
-  byItem.set(itemKey, row);
+  byGroup.set(itemKey, row);
   return row;
 }
 
@@ -213,5 +237,7 @@ export function lineTaxesFor(
   const row = memoConfigRowFor(rows, saleTypeId, line.item?.itemGroupId, line.itemId);
   const ids = Array.isArray(row?.taxes) ? row.taxes : NO_TAX_IDS;
   const { found, missing } = taxesOfIds(taxList, ids);
-  return { taxes: found.map(lineTax), missingTaxIds: missing.slice() };
+  const taxes = new Array<BillLineTax>(found.length);
+  for (let at = 0; at < found.length; at += 1) taxes[at] = lineTax(found[at]);
+  return { taxes, missingTaxIds: missing.length === 0 ? [] : missing.slice() };
 }

@@ -49,11 +49,10 @@ export function toNumber(value: Decimal): number {
 
 /** Whether a price or an amount is set: neither missing, empty, 0 nor not-a-number. */
 export function isSetAmount(value: unknown): boolean {
-  if (isEmptyValue(value)) return false;
   // Read as `readDecimal` reads it, without building a decimal: a number that is neither NaN
   // nor 0, or a text that starts with a number holding a digit other than 0.
   if (typeof value === 'number') return value === value && value !== 0;
-  if (typeof value !== 'string') return false;
+  if (typeof value !== 'string' || value.trim() === '') return false;
   const match = LEADING_NUMBER.exec(value);
   return match !== null && /^[+-]?(?:Infinity|[^eE]*[1-9])/.test(match[1]);
 }

@@ -145,8 +145,11 @@ function fewestPlaces(value: number): Exact | null {
  */
 export function exactOf(value: unknown): Exact {
   if (typeof value === 'number') {
-    if (!Number.isFinite(value)) throw OUT_OF_RANGE;
-    if (Number.isInteger(value)) return figure(safe(value), 0);
+    // A whole number of the safe range is its own count (NaN and the infinities fail here).
+    if (value % 1 === 0 && value <= MAX && value >= -MAX)
+      return { m: value === 0 ? 0 : value, s: 0 };
+    if (!(value - value === 0)) throw OUT_OF_RANGE;
+    if (value % 1 === 0) throw OUT_OF_RANGE;
     return fewestPlaces(value) ?? parse(String(value));
   }
   if (typeof value === 'string') return parse(value);
@@ -158,25 +161,41 @@ export function exactOr0(value: unknown): Exact {
   return isEmptyValue(value) ? ZERO : exactOf(value);
 }
 
-/** The count of a figure in units of 10^-`places`, at least its own places. */
-function countAt(a: Exact, places: number): number {
-  return a.s === places ? a.m : safe(a.m * power(places - a.s));
+// The operations below are written out without helper calls: they run for every figure of
+// every bill line, on an interpreter where a call costs more than the arithmetic.
+
+/** a + b, or a - b for a sign of -1, at the larger of their places. */
+function sum2(a: Exact, b: Exact, sign: 1 | -1): Exact {
+  let am = a.m;
+  let bm = b.m;
+  let s = a.s;
+  if (b.s > s) {
+    s = b.s;
+    am *= POWERS[s - a.s];
+    if (!(am <= MAX && am >= -MAX)) throw OUT_OF_RANGE;
+  } else if (b.s < s) {
+    bm *= POWERS[s - b.s];
+    if (!(bm <= MAX && bm >= -MAX)) throw OUT_OF_RANGE;
+  }
+  const m = am + sign * bm;
+  if (!(m <= MAX && m >= -MAX)) throw OUT_OF_RANGE;
+  return { m: m === 0 ? 0 : m, s };
 }
 
 export function plus(a: Exact, b: Exact): Exact {
-  const s = a.s > b.s ? a.s : b.s;
-  return figure(safe(countAt(a, s) + countAt(b, s)), s);
+  return sum2(a, b, 1);
 }
 
 export function minus(a: Exact, b: Exact): Exact {
-  const s = a.s > b.s ? a.s : b.s;
-  return figure(safe(countAt(a, s) - countAt(b, s)), s);
+  return sum2(a, b, -1);
 }
 
 export function times(a: Exact, b: Exact): Exact {
   const s = a.s + b.s;
-  power(s);
-  return figure(safe(a.m * b.m), s);
+  if (s >= POWERS.length) throw OUT_OF_RANGE;
+  const m = a.m * b.m;
+  if (!(m <= MAX && m >= -MAX)) throw OUT_OF_RANGE;
+  return { m: m === 0 ? 0 : m, s };
 }
 
 export function isZero(a: Exact): boolean {
@@ -194,24 +213,29 @@ export function sumOf(values: readonly Exact[]): Exact {
   return total;
 }
 
-/** The integer below or at t / d, for a positive d; exact for safe integers. */
-function floorDiv(t: number, d: number): number {
-  let q = Math.floor(t / d);
-  const rest = safe(t - safe(q * d));
-  if (rest < 0) q -= 1;
-  else if (rest >= d) q += 1;
-  return q;
-}
-
-/** n / d (d > 0) rounded to an integer, halves toward positive infinity. */
+/**
+ * n / d (d > 0) rounded to an integer, halves toward positive infinity: the integer below or
+ * at (2n + d) / 2d, exact for safe integers.
+ */
 function roundedRatio(n: number, d: number): number {
-  return floorDiv(safe(2 * n + d), safe(2 * d));
+  const t = 2 * n + d;
+  const twice = 2 * d;
+  if (!(t <= MAX && t >= -MAX) || !(twice <= MAX)) throw OUT_OF_RANGE;
+  let q = Math.floor(t / twice);
+  const below = q * twice;
+  if (!(below <= MAX && below >= -MAX)) throw OUT_OF_RANGE;
+  const rest = t - below;
+  if (!(rest <= MAX && rest >= -MAX)) throw OUT_OF_RANGE;
+  if (rest < 0) q -= 1;
+  else if (rest >= twice) q += 1;
+  return q;
 }
 
 /** A figure rounded to a number of places (0 or more), halves toward positive infinity. */
 export function round(a: Exact, places: number): Exact {
   if (a.s <= places) return a;
-  return figure(roundedRatio(a.m, power(a.s - places)), places);
+  const m = roundedRatio(a.m, power(a.s - places));
+  return { m: m === 0 ? 0 : m, s: places };
 }
 
 /**
@@ -233,7 +257,8 @@ function scaledDivisor(num: Exact, den: Exact, places: number): number {
 export function roundedQuotient(num: Exact, den: Exact, places: number): Exact {
   const d = scaledDivisor(num, den, places);
   const n = scaledNumerator(num, den, places);
-  return figure(d < 0 ? roundedRatio(-n, -d) : roundedRatio(n, d), places);
+  const m = d < 0 ? roundedRatio(-n, -d) : roundedRatio(n, d);
+  return { m: m === 0 ? 0 : m, s: places };
 }
 
 /**
@@ -241,15 +266,19 @@ export function roundedQuotient(num: Exact, den: Exact, places: number): Exact {
  * product by 100, worked out on the product's integer count without the figures between.
  */
 export function percentOf(a: Exact, p: Exact, places: number): Exact {
-  const n = safe(a.m * p.m);
+  const n = a.m * p.m;
+  if (!(n <= MAX && n >= -MAX)) throw OUT_OF_RANGE;
   const s = a.s + p.s + 2;
-  if (s <= places) return figure(safe(n * power(places - s)), places);
-  return figure(roundedRatio(n, power(s - places)), places);
+  const m = s <= places ? safe(n * power(places - s)) : roundedRatio(n, power(s - places));
+  return { m: m === 0 ? 0 : m, s: places };
 }
 
 /** A figure as the number that leaves the bill modules (the nearest double; never -0). */
 export function toNumberOf(a: Exact): number {
-  const value = a.s === 0 ? a.m : a.m / power(a.s);
+  if (a.s === 0) return a.m === 0 ? 0 : a.m;
+  const unit = POWERS[a.s];
+  if (unit === undefined) throw OUT_OF_RANGE;
+  const value = a.m / unit;
   return value === 0 ? 0 : value;
 }
 

@@ -1,4 +1,6 @@
-import { priceFromDay, type DayPricing, type PricingRequest } from '../priceRules';
+import { Dec, isEmptyValue, isSetAmount, readDecimal } from '../../money/decimal';
+import { mrpDiscountOf, priceFromDay, type DayPricing, type PricingRequest } from '../priceRules';
+import { generator } from '../testing/random';
 
 // A document prices its lines one by one against the same day; from the second line on the
 // day is served from an index. Both ways must give the same answers.
@@ -157,5 +159,44 @@ describe('priceFromDay with rule figures', () => {
       quantity: quantity as number,
     };
     expect(priceFromDay(request, day)).toMatchObject({ price });
+  });
+});
+
+describe('the MRP discount against decimal.js', () => {
+  /** The discount read straight: the MRP less the price, when the MRP is above it. */
+  const oracle = (mrp: unknown, price: unknown) => {
+    const retail = readDecimal(mrp);
+    const priced = isEmptyValue(price) ? new Dec(0) : readDecimal(price);
+    return retail.greaterThan(priced) ? retail.minus(priced).toNumber() : 0;
+  };
+
+  it('agrees on random prices, texts and places, and on figures outside the exact range', () => {
+    const next = generator(17);
+    const figure = (): unknown => {
+      switch (next(6)) {
+        case 0:
+          return next(100_000) / 100;
+        case 1:
+          return next(10_000_000) / 1000;
+        case 2:
+          return `${next(5000)}.${String(next(100)).padStart(2, '0')}`;
+        case 3:
+          return next(2) ? 2 ** 60 : '1234567890.1234567';
+        case 4:
+          return ['', null, 'abc', ' 12.5 kg', '0.000'][next(5)];
+        default:
+          return next(1000);
+      }
+    };
+    for (let run = 0; run < 5000; run += 1) {
+      const [mrp, price] = [figure(), figure()];
+      if (!isSetAmount(mrp)) {
+        expect(mrpDiscountOf(mrp as never, price, 'mrp')).toBe(0);
+        continue;
+      }
+      const discount = mrpDiscountOf(mrp as never, price, 'mrp');
+      if (discount !== oracle(mrp, price)) throw new Error(`MRP ${mrp} and price ${price}`);
+    }
+    expect(mrpDiscountOf(120, 100, 'price')).toBe(0);
   });
 });

@@ -13,6 +13,7 @@ import {
   type TaxClass,
 } from '../taxes';
 import { fakeGet, listReply, signIn } from '../testing/fakeApi';
+import { generator } from '../testing/random';
 
 jest.mock('../../platform/alert', () => ({ showAlert: jest.fn() }));
 jest.mock('../../platform/toast', () => ({ showToast: jest.fn() }));
@@ -121,6 +122,41 @@ describe('resolveLineTaxes, the sale tax configuration', () => {
     const resolved = resolveLineTaxes(line(42), undefined, { taxes: taxList, taxConfig: [] });
     expect(resolved.taxes).toEqual([]);
     expect(showAlert).not.toHaveBeenCalled();
+  });
+  it('answers from its memo what a first lookup in the same rows answers', () => {
+    // Rows that set each key or leave it out, so that the memo keys by what can change the row.
+    const next = generator(23);
+    const keys = [undefined, null, 0, '', '0', 2, '2', 5, 42, '42'];
+    const pick = () => keys[next(keys.length)];
+    const configs = Array.from({ length: 30 }, () =>
+      Array.from({ length: 1 + next(4) }, (_, at) => {
+        const row: SaleTaxConfigRow = { taxes: [1 + ((at + next(2)) % 4)] };
+        if (next(2)) row.saleTypeId = pick() as never;
+        if (next(2)) row.itemGroupId = pick() as never;
+        if (next(3) === 0) row.itemId = pick() as never;
+        return row;
+      }),
+    );
+    for (const config of configs) {
+      for (let query = 0; query < 40; query += 1) {
+        const [saleTypeId, itemId, itemGroupId] = [pick(), pick(), pick()];
+        const lineOf = () => line(itemId as number, { itemGroupId: itemGroupId as number });
+        const memoised = resolveLineTaxes(lineOf(), saleTypeId, {
+          taxes: taxList,
+          taxConfig: config,
+        });
+        const first = resolveLineTaxes(lineOf(), saleTypeId, {
+          taxes: taxList,
+          taxConfig: config.map((row) => ({ ...row })),
+        });
+        expect({ saleTypeId, itemId, itemGroupId, taxes: taxIds(memoised) }).toEqual({
+          saleTypeId,
+          itemId,
+          itemGroupId,
+          taxes: taxIds(first),
+        });
+      }
+    }
   });
 });
 
