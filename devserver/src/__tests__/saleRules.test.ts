@@ -182,15 +182,30 @@ describe('credit notes against one invoice', () => {
   });
 });
 
-it('leaves a cancelled invoice owing nothing when a reversal note on it is cancelled', async () => {
-  const id = await customer();
-  const invoice = await created(SI, bill(id, 100), true);
-  const note = await created(CN, bill(id, 40, { payMode: 2, saleInvoiceId: invoice.id }), true);
-  expect((await read(`${SI}/${invoice.id}`)).balance).toBe(60);
-  expect((await send('PUT', `${SI}/${invoice.id}/cancel`)).body.data.balance).toBe(0);
-  expect((await send('PUT', `${CN}/${note.id}/cancel`)).body.code).toBe('STATUS_UPDATE');
-  expect(await read(`${SI}/${invoice.id}`)).toMatchObject({ status: 3, balance: 0 });
-});
+it.each([
+  ['on credit', 0],
+  ['in cash', 1],
+  ['by reversal', 2],
+])(
+  'keeps an invoice credited by an approved note %s from being cancelled until the note is',
+  async (_name, payMode) => {
+    const id = await customer();
+    const invoice = await created(SI, bill(id, 100), true);
+    const note = await created(CN, bill(id, 40, { payMode, saleInvoiceId: invoice.id }), true);
+    const before = { invoice: await read(`${SI}/${invoice.id}`), owed: await owed(id) };
+    const reply = await refused('PUT', `${SI}/${invoice.id}/cancel`, undefined, 'cancel the');
+    expect(reply.body.message).toBe(
+      `Invoice ${invoice.billNumber} is credited by the approved credit notes ${note.billNumber}: cancel the credit notes first`,
+    );
+    expect(await read(`${SI}/${invoice.id}`)).toEqual(before.invoice);
+    expect(await owed(id)).toBe(before.owed);
+
+    expect((await send('PUT', `${CN}/${note.id}/cancel`)).body.code).toBe('STATUS_UPDATE');
+    const cancelled = await send('PUT', `${SI}/${invoice.id}/cancel`);
+    expect(cancelled.body.data).toMatchObject({ status: 3, balance: 0 });
+    expect(await owed(id)).toBe(0);
+  },
+);
 
 describe('receipts', () => {
   const receipt = (customerId: number, invoiceId: number, fields: object) => ({

@@ -181,6 +181,16 @@ export function checkCreditWithinInvoice(note: Doc, invoice: Doc, store: RecordS
 }
 
 /**
+ * The approved credit notes against the invoice. An invoice they credit is not cancelled before
+ * they are: its cancel would take its whole sale off the customer while their credit stays.
+ */
+export function creditNotesAgainst(store: RecordStore, invoiceId: number): Doc[] {
+  return documentsWith(store, SalePaths.creditNote, 'saleInvoiceId', invoiceId).filter((note) =>
+    SETTLED.has(note.status as number),
+  );
+}
+
+/**
  * The approved receipts that pay the invoice, alone or among others. An invoice they pay is
  * not cancelled before they are.
  */

@@ -43,6 +43,7 @@ import {
   checkBill,
   checkBillNumberUnique,
   checkCreditWithinInvoice,
+  creditNotesAgainst,
   isSet,
   receiptsPaying,
   SERVER_SET_FIELDS,
@@ -224,18 +225,30 @@ function creditNoteStatusChange(doc: Doc, from: number | null, to: number, ctx: 
   }
 }
 
+/** The bill numbers of documents, as a refusal names them. */
+const numbersOf = (docs: readonly Doc[]) =>
+  docs.map((other) => String(other.billNumber ?? other.id)).join(', ');
+
 /**
- * An invoice that approved receipts pay is not cancelled before they are; a cancelled invoice
- * owes nothing.
+ * An invoice that approved receipts pay, or that approved credit notes credit, is not cancelled
+ * before they are; a cancelled invoice owes nothing.
  */
 function invoiceStatusChange(doc: Doc, _from: number | null, to: number, ctx: HookContext) {
   if (to !== Status.cancelled) return;
-  const receipts = typeof doc.id === 'number' ? receiptsPaying(ctx.store, doc.id) : [];
-  if (receipts.length > 0) {
-    const numbers = receipts.map((receipt) => String(receipt.billNumber ?? receipt.id));
-    throw badRequest(
-      `Invoice ${String(doc.billNumber ?? doc.id)} is paid by the approved receipts ${numbers.join(', ')}: cancel the receipts first`,
-    );
+  if (typeof doc.id === 'number') {
+    const invoice = String(doc.billNumber ?? doc.id);
+    const receipts = receiptsPaying(ctx.store, doc.id);
+    if (receipts.length > 0) {
+      throw badRequest(
+        `Invoice ${invoice} is paid by the approved receipts ${numbersOf(receipts)}: cancel the receipts first`,
+      );
+    }
+    const notes = creditNotesAgainst(ctx.store, doc.id);
+    if (notes.length > 0) {
+      throw badRequest(
+        `Invoice ${invoice} is credited by the approved credit notes ${numbersOf(notes)}: cancel the credit notes first`,
+      );
+    }
   }
   doc.balance = 0;
 }
