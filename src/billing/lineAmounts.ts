@@ -13,16 +13,22 @@ import {
 import {
   exactOf,
   exactOr0,
-  HUNDRED,
   isZero,
   minus,
   leaveToDecimals,
+  numberOfCount,
   OutOfRange,
+  percentCount,
   percentOf as exactPercent,
-  plus,
-  quotientNumber,
+  productCount,
+  productPlaces,
+  quotientCount,
+  quotientNumberOfCounts,
   round,
-  roundedQuotient,
+  roundedCount,
+  roundedPlaces,
+  sumCount,
+  sumPlaces,
   times,
   toNumberOf,
   ZERO,
@@ -389,20 +395,41 @@ export function computeLineAmounts(
   documentPercentage: NumberInput,
   step: DiscountStep = selectionStep,
 ): BillLine {
+  return lineAmountsOf(itemRateType, discountCalculatedOn, documentPercentage, step)(line);
+}
+
+/**
+ * `computeLineAmounts` for the lines of one document: the step's exact rules and the document
+ * percentage are read once, for every line.
+ */
+export function lineAmountsOf(
+  itemRateType: string | null | undefined,
+  discountCalculatedOn: string | null | undefined,
+  documentPercentage: NumberInput,
+  step: DiscountStep = selectionStep,
+): (line: BillLine) => BillLine {
   const exact = exactRulesOf(step);
+  let percentage: Exact | null = null;
   if (exact) {
     try {
-      const percentage = exactOr0(documentPercentage);
-      if (itemRateType === 'taxExclusive') {
-        return exactExclusive(line, percentage, step, exact);
-      }
-      const onMrp = discountCalculatedOn === 'mrp';
-      return exactInclusive(line, onMrp, percentage, step, exact);
+      percentage = exactOr0(documentPercentage);
     } catch (error) {
       leaveToDecimals(error);
     }
   }
-  return decimalLineAmounts(line, itemRateType, discountCalculatedOn, documentPercentage, step);
+  const exclusive = itemRateType === 'taxExclusive';
+  const onMrp = discountCalculatedOn === 'mrp';
+  return (line) => {
+    if (exact && percentage) {
+      try {
+        if (exclusive) return exactExclusive(line, percentage, step, exact);
+        return exactInclusive(line, onMrp, percentage, step, exact);
+      } catch (error) {
+        leaveToDecimals(error);
+      }
+    }
+    return decimalLineAmounts(line, itemRateType, discountCalculatedOn, documentPercentage, step);
+  };
 }
 
 /**
@@ -493,6 +520,21 @@ function exactPlacesOf(counted: unknown, held: unknown, price: Exact): number {
 
 const NO_TAXES: readonly BillLineTax[] = [];
 
+/** Tax rates read before: a document's lines share a few rates. */
+const knownRates = new Map<number, Exact>();
+
+/** A tax rate as an exact figure. */
+function exactRate(rate: unknown): Exact {
+  if (typeof rate !== 'number') return exactOf(rate);
+  let figure = knownRates.get(rate);
+  if (figure === undefined) {
+    figure = exactOf(rate);
+    if (knownRates.size >= 64) knownRates.clear();
+    knownRates.set(rate, figure);
+  }
+  return figure;
+}
+
 function setTaxAmounts(line: BillLine, amounts: readonly number[]): void {
   const { taxes } = line;
   if (!Array.isArray(taxes)) return;
@@ -519,6 +561,10 @@ function writeFromDiscount(line: BillLine, figures: FromDiscountFigures): BillLi
   return line;
 }
 
+// The two computations below work on counts (src/money/exact): each figure of the line is its
+// count `...M` and its places `...S`, two numbers, so that no step builds an object; each step
+// is the one of the figure operations named beside it, with the places that operation gives.
+
 function exactExclusiveFromDiscount(
   line: BillLine,
   price: Exact,
@@ -536,34 +582,59 @@ function exactExclusiveFromDiscount(
     places,
     base: netAmount,
   });
-  const taxableAmount = minus(netAmount, discount);
+  // taxableAmount = netAmount - discount
+  const taxableS = sumPlaces(netAmount.s, discount.s);
+  const taxableM = sumCount(netAmount.m, netAmount.s, discount.m, discount.s, -1);
   const taxes = Array.isArray(line.taxes) ? line.taxes : NO_TAXES;
   const taxAmounts = new Array<number>(taxes.length);
-  let taxAmount = ZERO;
-  let rates = HUNDRED;
+  let taxM = 0;
+  let taxS = 0;
+  let ratesM = 100;
+  let ratesS = 0;
   for (let at = 0; at < taxes.length; at += 1) {
-    const rate = exactOf(taxes[at].rate);
-    const amount = exactPercentOf(taxableAmount, rate, places);
-    taxAmounts[at] = toNumberOf(amount);
-    taxAmount = plus(taxAmount, amount);
-    rates = plus(rates, rate);
+    const rate = exactRate(taxes[at].rate);
+    // amount = percentOf(taxableAmount, rate, places), added to the tax and its rate to the rates
+    const amountM = percentCount(taxableM, taxableS, rate.m, rate.s, places);
+    taxAmounts[at] = numberOfCount(amountM, places);
+    taxM = sumCount(taxM, taxS, amountM, places, 1);
+    taxS = sumPlaces(taxS, places);
+    ratesM = sumCount(ratesM, ratesS, rate.m, rate.s, 1);
+    ratesS = sumPlaces(ratesS, rate.s);
   }
-  const total = round(plus(taxableAmount, taxAmount), places);
+  // total = round(taxableAmount + taxAmount, places)
+  const grossS = sumPlaces(taxableS, taxS);
+  const grossM = sumCount(taxableM, taxableS, taxM, taxS, 1);
+  const total = numberOfCount(roundedCount(grossM, grossS, places), roundedPlaces(grossS, places));
 
   // The price with tax, (price - discount / q) x (1 + rates / 100), as one fraction:
   // (price x q - discount) x (100 + rates) / (100 x q), rounded once when it is rounded.
-  const shared = !isZero(discount) && !isZero(quantity);
-  const num = shared ? times(minus(times(price, quantity), discount), rates) : times(price, rates);
-  const den = shared ? times(HUNDRED, quantity) : HUNDRED;
+  const shared = discount.m !== 0 && quantity.m !== 0;
+  let numM: number;
+  let numS: number;
+  let denM = 100;
+  let denS = 0;
+  if (shared) {
+    const valueS = productPlaces(price.s, quantity.s);
+    const valueM = productCount(price.m, quantity.m);
+    const netS = sumPlaces(valueS, discount.s);
+    const netM = sumCount(valueM, valueS, discount.m, discount.s, -1);
+    numS = productPlaces(netS, ratesS);
+    numM = productCount(netM, ratesM);
+    denS = productPlaces(0, quantity.s);
+    denM = productCount(100, quantity.m);
+  } else {
+    numS = productPlaces(price.s, ratesS);
+    numM = productCount(price.m, ratesM);
+  }
   const taxInclusivePrice = step.roundsTaxInclusivePrice
-    ? toNumberOf(roundedQuotient(num, den, places))
-    : quotientNumber(num, den);
+    ? numberOfCount(quotientCount(numM, numS, denM, denS, places), places)
+    : quotientNumberOfCounts(numM, numS, denM, denS);
 
   return {
     discount: toNumberOf(discount),
-    taxableAmount: toNumberOf(taxableAmount),
-    taxAmount: toNumberOf(taxAmount),
-    total: toNumberOf(total),
+    taxableAmount: numberOfCount(taxableM, taxableS),
+    taxAmount: numberOfCount(taxM, taxS),
+    total,
     taxInclusivePrice,
     taxAmounts,
   };
@@ -654,55 +725,80 @@ function exactInclusive(
   const unitPriceNumber = toNumberOf(unitPrice);
   const places =
     !onMrp && step.countsTypedDecimals
-      ? exactPlaces(typedUnitPrice)
+      ? exactPlacesOf(typedUnitPrice, typedUnitPrice, unitPrice)
       : placesWithin(placesOfFigure(unitPrice, unitPriceNumber));
-  const total = round(minus(times(quantity, unitPrice), discountIncludingTax), places);
-  const noQuantity = isZero(quantity);
+  const { m: qm, s: qs } = quantity;
+  const { m: dm, s: ds } = discountIncludingTax;
+
+  // total = round(quantity x unitPrice - discountIncludingTax, places)
+  const grossS = productPlaces(qs, unitPrice.s);
+  const grossM = productCount(qm, unitPrice.m);
+  const netS = sumPlaces(grossS, ds);
+  const netM = sumCount(grossM, grossS, dm, ds, -1);
+  const totalS = roundedPlaces(netS, places);
+  const totalM = roundedCount(netM, netS, places);
 
   const taxes = Array.isArray(line.taxes) ? line.taxes : NO_TAXES;
   const rates = new Array<Exact>(taxes.length);
-  let inclusiveRates = HUNDRED;
+  let ratesM = 100;
+  let ratesS = 0;
   for (let at = 0; at < taxes.length; at += 1) {
-    const rate = exactOf(taxes[at].rate);
+    const rate = exactRate(taxes[at].rate);
     rates[at] = rate;
-    if (taxes[at].applicableTo === 'taxableAmount') inclusiveRates = plus(inclusiveRates, rate);
+    if (taxes[at].applicableTo === 'taxableAmount') {
+      ratesM = sumCount(ratesM, ratesS, rate.m, rate.s, 1);
+      ratesS = sumPlaces(ratesS, rate.s);
+    }
   }
-  const taxableAmount = roundedQuotient(times(total, HUNDRED), inclusiveRates, places);
-  const taxableNumber = toNumberOf(taxableAmount);
+  // taxableAmount = roundedQuotient(total x 100, 100 + rates, places), at places
+  const taxableM = quotientCount(productCount(totalM, 100), totalS, ratesM, ratesS, places);
+  const taxableNumber = numberOfCount(taxableM, places);
 
-  const discounted = !onMrp && !isZero(discountIncludingTax);
+  const discounted = !onMrp && dm !== 0;
   let price: number;
   let value = taxableNumber;
   let discount = 0;
   if (discounted) {
-    // The discount carried into the figures without tax.
-    const withoutTax = roundedQuotient(
-      times(discountIncludingTax, HUNDRED),
-      inclusiveRates,
-      places,
+    // The discount carried into the figures without tax: withoutTax = roundedQuotient(
+    // discount x 100, 100 + rates, places); gross = taxableAmount + withoutTax, at places.
+    const withoutTaxM = quotientCount(productCount(dm, 100), ds, ratesM, ratesS, places);
+    const unitGrossM = sumCount(taxableM, places, withoutTaxM, places, 1);
+    // unit = roundedQuotient(gross, quantity, places) (0 over no quantity, at no places)
+    const unitS = qm === 0 ? 0 : places;
+    const unitM = qm === 0 ? 0 : quotientCount(unitGrossM, places, qm, qs, places);
+    // value = round(unit x quantity, places); discount = round(value - taxableAmount, places)
+    const productS = productPlaces(unitS, qs);
+    const valueS = roundedPlaces(productS, places);
+    const valueM = roundedCount(productCount(unitM, qm), productS, places);
+    const differenceS = sumPlaces(valueS, places);
+    const differenceM = sumCount(valueM, valueS, taxableM, places, -1);
+    price = numberOfCount(unitM, unitS);
+    value = numberOfCount(valueM, valueS);
+    discount = numberOfCount(
+      roundedCount(differenceM, differenceS, places),
+      roundedPlaces(differenceS, places),
     );
-    const gross = round(plus(taxableAmount, withoutTax), places);
-    const unit = noQuantity ? ZERO : roundedQuotient(gross, quantity, places);
-    const exactValue = round(times(unit, quantity), places);
-    price = toNumberOf(unit);
-    value = toNumberOf(exactValue);
-    discount = toNumberOf(round(minus(exactValue, taxableAmount), places));
   } else {
-    price = noQuantity ? 0 : toNumberOf(roundedQuotient(taxableAmount, quantity, places));
+    price = qm === 0 ? 0 : numberOfCount(quotientCount(taxableM, places, qm, qs, places), places);
   }
-  const taxInclusivePrice = noQuantity ? 0 : toNumberOf(roundedQuotient(total, quantity, places));
-  const taxAmount = toNumberOf(round(minus(total, taxableAmount), places));
+  const taxInclusivePrice =
+    qm === 0 ? 0 : numberOfCount(quotientCount(totalM, totalS, qm, qs, places), places);
+  // taxAmount = round(total - taxableAmount, places)
+  const leftS = sumPlaces(totalS, places);
+  const leftM = sumCount(totalM, totalS, taxableM, places, -1);
+  const taxAmount = numberOfCount(roundedCount(leftM, leftS, places), roundedPlaces(leftS, places));
   const taxAmounts = new Array<number>(taxes.length);
   for (let at = 0; at < taxes.length; at += 1) {
-    taxAmounts[at] = toNumberOf(exactPercentOf(taxableAmount, rates[at], places));
+    const rate = rates[at];
+    taxAmounts[at] = numberOfCount(percentCount(taxableM, places, rate.m, rate.s, places), places);
   }
 
-  line.quantity = toNumberOf(quantity);
+  line.quantity = numberOfCount(qm, qs);
   if (discountOnMRP !== undefined) line.discountOnMRP = discountOnMRP;
   line.unitPrice = unitPriceNumber;
-  line.discountIncludingTax = toNumberOf(discountIncludingTax);
+  line.discountIncludingTax = numberOfCount(dm, ds);
   line.decimals = places;
-  line.total = toNumberOf(total);
+  line.total = numberOfCount(totalM, totalS);
   line.taxInclusivePrice = taxInclusivePrice;
   line.taxableAmount = taxableNumber;
   line.taxAmount = taxAmount;

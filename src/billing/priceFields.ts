@@ -42,8 +42,8 @@ export function applyRuleDiscount(
     discountField?: string | null;
     discountValue?: NumberInput;
   };
-  const fields = methodFields(method);
   if ('noPriceUpdate' in result && result.noPriceUpdate) {
+    const fields = methodFields(method);
     if (!isEmptyValue(discountField)) {
       if (fields.includes(discountField)) line[discountField] = discountValue;
     } else {
@@ -52,6 +52,6 @@ export function applyRuleDiscount(
     return;
   }
   if (!isEmptyValue(discountField) && !isEmptyValue(discountValue)) {
-    if (fields.includes(discountField)) line[discountField] = discountValue;
+    if (methodFields(method).includes(discountField)) line[discountField] = discountValue;
   }
 }

@@ -10,6 +10,7 @@ import {
   type NumberInput,
 } from '../money/decimal';
 import {
+  centsOf,
   compare,
   exactOf,
   exactOr0,
@@ -200,6 +201,10 @@ export function itemUnitPrices(item: PricingItem, unitId: Id): ItemUnitPrices {
  */
 export function mrpDiscountOf(mrp: NumberInput, price: unknown, basis: unknown): number {
   if (basis !== 'mrp' || !isSetAmount(mrp)) return 0;
+  // Two prices of at most two places, as they mostly are, subtract as counts of hundredths.
+  const mrpCents = centsOf(mrp);
+  const priceCents = mrpCents === null ? null : centsOf(price);
+  if (priceCents !== null) return mrpCents! > priceCents ? (mrpCents! - priceCents) / 100 : 0;
   try {
     const above = minus(exactOf(mrp), exactOr0(price));
     return above.m > 0 ? toNumberOf(above) : 0;
@@ -470,10 +475,16 @@ function pricedWith(
   method: PricingMethod,
   discount: RuleDiscount,
 ): PricedResult {
-  const result: PricedResult = priced(request, prices, price, method);
-  result.discountField = discount.discountField;
-  result.discountValue = discount.discountValue;
-  return result;
+  // `priced`, with the rule discount after its fields, built whole.
+  return {
+    price,
+    method,
+    minimumSalePrice: prices.minimum,
+    mrp: prices.mrpOut,
+    discountOnMRP: mrpDiscountOf(prices.mrpOut, price, request.discountCalculatedOn),
+    discountField: discount.discountField,
+    discountValue: discount.discountValue,
+  };
 }
 
 /** The row of the customer's group, else the first row; none for no rows. */
@@ -497,6 +508,9 @@ function fromPriceList(
   const prices = itemUnitPrices(item, unitId);
   const row = listRowFor(forItem, customerGroupId);
   const hasPrice = row !== undefined && isSetAmount(row.price);
+  if (changedField !== 'quantity' && hasPrice) {
+    return pricedWith(request, prices, row.price, 'pricing', discount);
+  }
 
   const ownPrice = isSetAmount(prices.unitPrice)
     ? prices.unitPrice
@@ -505,7 +519,6 @@ function fromPriceList(
       : prices.unitPrice;
 
   if (changedField !== 'quantity') {
-    if (hasPrice) return pricedWith(request, prices, row.price, 'pricing', discount);
     const price = isSetAmount(ownPrice) ? ownPrice : prices.mrpOut;
     return pricedWith(request, prices, price, 'default', discount);
   }

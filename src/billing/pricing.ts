@@ -265,7 +265,7 @@ export function itemPrice(
     line,
   };
 
-  const variant = variantPrice(request);
+  const variant = changedField === 'itemVariantId' ? variantPrice(request) : null;
   if (variant) return variant;
 
   if (

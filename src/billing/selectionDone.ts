@@ -17,7 +17,7 @@ import {
   type SelectorCustomer,
 } from './itemSelection';
 import type { SaleSettings } from './itemSources';
-import { computeLineAmounts, selectionStep, type DiscountStep } from './lineAmounts';
+import { lineAmountsOf, selectionStep, type DiscountStep } from './lineAmounts';
 import type { PricedResult, PriceResult } from './priceRules';
 import { applyRuleDiscount, priceFieldOf, type PriceField } from './priceFields';
 import { getItemPrice, itemPrice, type PricingDate } from './pricing';
@@ -251,24 +251,31 @@ function pricingFailed(error: unknown): undefined {
   return undefined;
 }
 
-function priceLine(
-  line: BillLine,
-  ctx: SelectionContext,
-  priceOf: LinePricing,
-): PriceAnswer | Promise<PriceAnswer> {
+/** What the lines of one Done are priced with, read once from the context. */
+interface DonePricing {
+  ctx: SelectionContext;
+  priceOf: LinePricing;
+  field: PriceField;
+  customerGroupId: SelectorCustomer['customerGroupId'];
+  customerId: SelectorCustomer['id'];
+  onMrp: boolean;
+}
+
+function priceLine(line: BillLine, pricing: DonePricing): PriceAnswer | Promise<PriceAnswer> {
+  const { ctx } = pricing;
+  const considered = line.pricingConsideredQuantity;
   const changed =
-    !isEmptyValue(line.pricingConsideredQuantity) &&
-    quantityText(line.quantity) !== quantityText(line.pricingConsideredQuantity)
+    !isEmptyValue(considered) && quantityText(line.quantity) !== quantityText(considered)
       ? 'quantity'
       : null;
   try {
-    const answer = priceOf(
+    const answer = pricing.priceOf(
       ctx.saleSettings,
       (line.itemObject ?? line.item) as never,
       line.unitId,
       ctx.date,
-      ctx.customer?.customerGroupId,
-      ctx.customer?.id,
+      pricing.customerGroupId,
+      pricing.customerId,
       line.quantity,
       line.itemVariantId,
       changed,
@@ -286,8 +293,8 @@ function priceLine(
 }
 
 /** Applies a pricing answer to a line; true when the line was priced at 0. */
-function applyPrice(line: BillLine, result: PriceResult | undefined, ctx: SelectionContext) {
-  const field = priceFieldOf(ctx.rateType);
+function applyPrice(line: BillLine, result: PriceResult | undefined, pricing: DonePricing) {
+  const { field } = pricing;
   if (result === undefined || result === null) {
     // No answer leaves the line as it was; a line that had no price is then at 0.
     if (isSetAmount(line[field])) return false;
@@ -295,9 +302,9 @@ function applyPrice(line: BillLine, result: PriceResult | undefined, ctx: Select
     return true;
   }
   let zero = false;
-  if (!('previousPrice' in result && result.previousPrice)) {
-    applyRuleDiscount(line, result, ctx.discountMethod);
-    if (!('noPriceUpdate' in result && result.noPriceUpdate)) {
+  if (!(result as { previousPrice?: unknown }).previousPrice) {
+    applyRuleDiscount(line, result, pricing.ctx.discountMethod);
+    if (!(result as { noPriceUpdate?: unknown }).noPriceUpdate) {
       const priced = result as Partial<PricedResult>;
       if (isSetAmount(priced.price)) line[field] = priced.price;
       else {
@@ -305,7 +312,7 @@ function applyPrice(line: BillLine, result: PriceResult | undefined, ctx: Select
         zero = true;
       }
       line.pricingMethod = priced.method || '';
-      if (ctx.discountCalculatedOn === 'mrp') {
+      if (pricing.onMrp) {
         line.mrp = priced.mrp;
         if (!isSetAmount(line.discountOnMRP)) line.discountOnMRP = priced.discountOnMRP;
       }
@@ -346,25 +353,32 @@ export async function buildSelectedLines(
 
   // Lines the session's prices answer are priced at once; the others all wait together.
   const field = priceFieldOf(ctx.rateType);
-  const pricing: LinePricing = priceOf ?? itemPrice;
+  const pricing: DonePricing = {
+    ctx,
+    priceOf: priceOf ?? itemPrice,
+    field,
+    customerGroupId: ctx.customer?.customerGroupId,
+    customerId: ctx.customer?.id,
+    onMrp: ctx.discountCalculatedOn === 'mrp',
+  };
   let zeroPrice = false;
   const waiting: Promise<boolean>[] = [];
   for (const line of lines) {
     if (!needsPricing(line, field)) continue;
-    const answer = priceLine(line, ctx, pricing);
-    if (isPending(answer)) waiting.push(answer.then((result) => applyPrice(line, result, ctx)));
-    else if (applyPrice(line, answer, ctx)) zeroPrice = true;
+    const answer = priceLine(line, pricing);
+    if (isPending(answer)) waiting.push(answer.then((result) => applyPrice(line, result, pricing)));
+    else if (applyPrice(line, answer, pricing)) zeroPrice = true;
   }
   if ((await Promise.all(waiting)).includes(true)) zeroPrice = true;
 
+  const amountsOf = lineAmountsOf(
+    ctx.rateType,
+    ctx.discountCalculatedOn,
+    ctx.itemDiscountPercentage,
+    selectorStep,
+  );
   for (const line of lines) {
-    computeLineAmounts(
-      line,
-      ctx.rateType,
-      ctx.discountCalculatedOn,
-      ctx.itemDiscountPercentage,
-      selectorStep,
-    );
+    amountsOf(line);
     const priceText = priceTexts.size > 0 ? priceTexts.get(line) : undefined;
     if (priceText !== undefined && line.price === priceText) {
       line.price = toNumber(readDecimal(priceText));

@@ -128,7 +128,21 @@ function parse(text: string): Exact {
  * is the number's shortest text). Anything else is left to the text.
  */
 function fewestPlaces(value: number): Exact | null {
-  for (let places = 1; places <= 6; places += 1) {
+  // Most figures of a bill have two places, so two are tried first. Below 10^15 the numbers of
+  // distinct counts are distinct: a count of two places ending in 0 is the count of one place,
+  // and a number that no count of two places reads back has none of one place either.
+  let from = 1;
+  const cents = Math.round(value * 100);
+  if (cents < 1e15 && cents > -1e15) {
+    if (cents / 100 === value) {
+      const places = cents % 10 === 0 ? 1 : 2;
+      const m = places === 1 ? cents / 10 : cents;
+      const unit = POWERS[places];
+      return (m - 1) / unit !== value && (m + 1) / unit !== value ? figure(m, places) : null;
+    }
+    from = 3;
+  }
+  for (let places = from; places <= 6; places += 1) {
     const unit = POWERS[places];
     const m = Math.round(value * unit);
     if (!(m <= MAX && m >= -MAX)) return null;
@@ -156,6 +170,17 @@ export function exactOf(value: unknown): Exact {
   throw OUT_OF_RANGE;
 }
 
+/**
+ * The count in hundredths of a number of at most two places, as `exactOf` reads it, when the
+ * count is below 10^15 (where the numbers of distinct counts are distinct); null for any other
+ * value, which is left to `exactOf`. Most figures of a bill are such numbers.
+ */
+export function centsOf(value: unknown): number | null {
+  if (typeof value !== 'number') return null;
+  const cents = Math.round(value * 100);
+  return cents < 1e15 && cents > -1e15 && cents / 100 === value ? cents : null;
+}
+
 /** As `exactOf`, with a missing or empty value counting as 0. */
 export function exactOr0(value: unknown): Exact {
   return isEmptyValue(value) ? ZERO : exactOf(value);
@@ -164,38 +189,104 @@ export function exactOr0(value: unknown): Exact {
 // The operations below are written out without helper calls: they run for every figure of
 // every bill line, on an interpreter where a call costs more than the arithmetic.
 
-/** a + b, or a - b for a sign of -1, at the larger of their places. */
-function sum2(a: Exact, b: Exact, sign: 1 | -1): Exact {
-  let am = a.m;
-  let bm = b.m;
-  let s = a.s;
-  if (b.s > s) {
-    s = b.s;
-    am *= POWERS[s - a.s];
+// The operations on counts: a figure given as its count `m` and places `s`, as two numbers,
+// so that a computation of many steps (a bill line's amounts) builds no object per step. Each
+// gives the count of its result; the caller knows the result's places (said for each). The
+// operations on figures below are these same operations, with the figures as objects.
+
+/** The places of a sum or difference: the larger of the two. */
+export function sumPlaces(as: number, bs: number): number {
+  return as > bs ? as : bs;
+}
+
+/** The count of a + b (or a - b for a sign of -1), at `sumPlaces` of their places. */
+export function sumCount(am: number, as: number, bm: number, bs: number, sign: 1 | -1): number {
+  if (bs > as) {
+    am *= POWERS[bs - as];
     if (!(am <= MAX && am >= -MAX)) throw OUT_OF_RANGE;
-  } else if (b.s < s) {
-    bm *= POWERS[s - b.s];
+  } else if (bs < as) {
+    bm *= POWERS[as - bs];
     if (!(bm <= MAX && bm >= -MAX)) throw OUT_OF_RANGE;
   }
   const m = am + sign * bm;
   if (!(m <= MAX && m >= -MAX)) throw OUT_OF_RANGE;
-  return { m: m === 0 ? 0 : m, s };
+  return m === 0 ? 0 : m;
+}
+
+/** The places of a product: the sum of the two, when the exact range holds them. */
+export function productPlaces(as: number, bs: number): number {
+  const s = as + bs;
+  if (s >= POWERS.length) throw OUT_OF_RANGE;
+  return s;
+}
+
+/** The count of a x b, at `productPlaces` of their places. */
+export function productCount(am: number, bm: number): number {
+  const m = am * bm;
+  if (!(m <= MAX && m >= -MAX)) throw OUT_OF_RANGE;
+  return m === 0 ? 0 : m;
+}
+
+/** The places of a figure rounded to `places`: its own when it has no more. */
+export function roundedPlaces(s: number, places: number): number {
+  return s <= places ? s : places;
+}
+
+/** The count of a figure rounded to `places` (halves toward positive infinity), at `roundedPlaces`. */
+export function roundedCount(m: number, s: number, places: number): number {
+  if (s <= places) return m;
+  const rounded = roundedRatio(m, power(s - places));
+  return rounded === 0 ? 0 : rounded;
+}
+
+/** The count of the quotient num / den, worked out as one exact fraction, at `places`. */
+export function quotientCount(
+  nm: number,
+  ns: number,
+  dm: number,
+  ds: number,
+  places: number,
+): number {
+  if (dm === 0) throw OUT_OF_RANGE;
+  const shift = places + ds - ns;
+  const n = shift >= 0 ? safe(nm * power(shift)) : nm;
+  const d = shift >= 0 ? dm : safe(dm * power(-shift));
+  const m = d < 0 ? roundedRatio(-n, -d) : roundedRatio(n, d);
+  return m === 0 ? 0 : m;
+}
+
+/** The count of a percent of a figure, a x p / 100, rounded once, at `places`. */
+export function percentCount(am: number, as: number, pm: number, ps: number, places: number) {
+  const n = am * pm;
+  if (!(n <= MAX && n >= -MAX)) throw OUT_OF_RANGE;
+  const s = as + ps + 2;
+  const m = s <= places ? safe(n * power(places - s)) : roundedRatio(n, power(s - places));
+  return m === 0 ? 0 : m;
+}
+
+/** A count as the number that leaves the bill modules (the nearest double; never -0). */
+export function numberOfCount(m: number, s: number): number {
+  if (s === 0) return m === 0 ? 0 : m;
+  const unit = POWERS[s];
+  if (unit === undefined) throw OUT_OF_RANGE;
+  const value = m / unit;
+  return value === 0 ? 0 : value;
 }
 
 export function plus(a: Exact, b: Exact): Exact {
-  return sum2(a, b, 1);
+  // Nothing added at no more places is the figure itself.
+  if (b.m === 0 && b.s <= a.s) return a;
+  return { m: sumCount(a.m, a.s, b.m, b.s, 1), s: a.s > b.s ? a.s : b.s };
 }
 
 export function minus(a: Exact, b: Exact): Exact {
-  return sum2(a, b, -1);
+  if (b.m === 0 && b.s <= a.s) return a;
+  return { m: sumCount(a.m, a.s, b.m, b.s, -1), s: a.s > b.s ? a.s : b.s };
 }
 
 export function times(a: Exact, b: Exact): Exact {
-  const s = a.s + b.s;
-  if (s >= POWERS.length) throw OUT_OF_RANGE;
-  const m = a.m * b.m;
-  if (!(m <= MAX && m >= -MAX)) throw OUT_OF_RANGE;
-  return { m: m === 0 ? 0 : m, s };
+  const s = productPlaces(a.s, b.s);
+  return { m: productCount(a.m, b.m), s };
 }
 
 export function isZero(a: Exact): boolean {
@@ -234,31 +325,12 @@ function roundedRatio(n: number, d: number): number {
 /** A figure rounded to a number of places (0 or more), halves toward positive infinity. */
 export function round(a: Exact, places: number): Exact {
   if (a.s <= places) return a;
-  const m = roundedRatio(a.m, power(a.s - places));
-  return { m: m === 0 ? 0 : m, s: places };
-}
-
-/**
- * The quotient num / den as an integer fraction n / d in units of 10^-`places`: its numerator
- * and its divisor (of either sign; a zero divisor is out of range).
- */
-function scaledNumerator(num: Exact, den: Exact, places: number): number {
-  const shift = places + den.s - num.s;
-  return shift >= 0 ? safe(num.m * power(shift)) : num.m;
-}
-
-function scaledDivisor(num: Exact, den: Exact, places: number): number {
-  if (den.m === 0) throw OUT_OF_RANGE;
-  const shift = places + den.s - num.s;
-  return shift >= 0 ? den.m : safe(den.m * power(-shift));
+  return { m: roundedCount(a.m, a.s, places), s: places };
 }
 
 /** The quotient num / den, worked out as one exact fraction and rounded once to the places. */
 export function roundedQuotient(num: Exact, den: Exact, places: number): Exact {
-  const d = scaledDivisor(num, den, places);
-  const n = scaledNumerator(num, den, places);
-  const m = d < 0 ? roundedRatio(-n, -d) : roundedRatio(n, d);
-  return { m: m === 0 ? 0 : m, s: places };
+  return { m: quotientCount(num.m, num.s, den.m, den.s, places), s: places };
 }
 
 /**
@@ -266,24 +338,25 @@ export function roundedQuotient(num: Exact, den: Exact, places: number): Exact {
  * product by 100, worked out on the product's integer count without the figures between.
  */
 export function percentOf(a: Exact, p: Exact, places: number): Exact {
-  const n = a.m * p.m;
-  if (!(n <= MAX && n >= -MAX)) throw OUT_OF_RANGE;
-  const s = a.s + p.s + 2;
-  const m = s <= places ? safe(n * power(places - s)) : roundedRatio(n, power(s - places));
-  return { m: m === 0 ? 0 : m, s: places };
+  return { m: percentCount(a.m, a.s, p.m, p.s, places), s: places };
 }
 
 /** A figure as the number that leaves the bill modules (the nearest double; never -0). */
 export function toNumberOf(a: Exact): number {
-  if (a.s === 0) return a.m === 0 ? 0 : a.m;
-  const unit = POWERS[a.s];
-  if (unit === undefined) throw OUT_OF_RANGE;
-  const value = a.m / unit;
+  return numberOfCount(a.m, a.s);
+}
+
+/** The quotient num / den of two counts as the nearest double, unrounded: one division. */
+export function quotientNumberOfCounts(nm: number, ns: number, dm: number, ds: number): number {
+  if (dm === 0) throw OUT_OF_RANGE;
+  const shift = ds - ns;
+  const n = shift >= 0 ? safe(nm * power(shift)) : nm;
+  const d = shift >= 0 ? dm : safe(dm * power(-shift));
+  const value = n / d;
   return value === 0 ? 0 : value;
 }
 
 /** The quotient num / den as the nearest double, unrounded: one correctly rounded division. */
 export function quotientNumber(num: Exact, den: Exact): number {
-  const value = scaledNumerator(num, den, 0) / scaledDivisor(num, den, 0);
-  return value === 0 ? 0 : value;
+  return quotientNumberOfCounts(num.m, num.s, den.m, den.s);
 }

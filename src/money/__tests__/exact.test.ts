@@ -1,5 +1,6 @@
 import { readDecimal } from '../decimal';
 import {
+  centsOf,
   compare,
   exactOf,
   HUNDRED,
@@ -103,6 +104,14 @@ describe('exact figures', () => {
     }
     expect(differing).toEqual([]);
     expect(held).toBeGreaterThan(19000);
+    // Those of at most two places are counts of hundredths, as their exact figures say.
+    for (const value of values) {
+      const cents = centsOf(value);
+      if (cents === null) continue;
+      const figure = exactOf(value);
+      if (figure.s > 2 || cents !== figure.m * 10 ** (2 - figure.s)) throw new Error(`${value}`);
+    }
+    expect(centsOf('12.5')).toBeNull();
   });
 
   it.each<[unknown, unknown, number]>([
