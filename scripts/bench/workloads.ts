@@ -12,6 +12,7 @@ import {
   type SelectedItem,
 } from '../../src/billing/itemSelection';
 import type { CustomPricingRule, DayPricing, PriceListRow } from '../../src/billing/priceRules';
+import { addDay, priceSession } from '../../src/billing/priceStore';
 import { dayText } from '../../src/billing/pricing';
 import {
   buildSelectedLines,
@@ -22,7 +23,6 @@ import type { SaleTaxConfigRow, Tax } from '../../src/billing/taxResolution';
 import { generator } from '../../src/billing/testing/random';
 import { forgetSessionMemory } from '../../src/core/sessionMemory';
 import { Storage } from '../../src/core/storage';
-import { StorageKeys } from '../../src/core/storageKeys';
 import { billPercentageChange } from '../../src/sales/document/billPercentage';
 import type { SaleDocument } from '../../src/sales/document/saleDocument';
 import { totalsFor } from '../../src/sales/document/totals';
@@ -135,13 +135,21 @@ interface DoneFixture {
   ctx: SelectionContext;
 }
 
-/** The day of the document, and the two days before it: what the bounded store holds. */
+/**
+ * The day of the document, and the two days before it: what the bounded store holds, stored as
+ * the app stores each day it loads.
+ */
 async function storeDays(items: readonly ItemEntry[], date: Date): Promise<void> {
-  const cache: Record<string, DayPricing> = {};
-  for (let back = 0; back < 3; back += 1) {
-    cache[dayText(new Date(date.getTime() - back * DAY_MS))] = dayPricing(items);
+  await Storage.clear();
+  forgetSessionMemory();
+  for (let back = 2; back >= 0; back -= 1) {
+    await addDay(
+      priceSession(),
+      dayText(new Date(date.getTime() - back * DAY_MS)),
+      dayPricing(items),
+    );
   }
-  await Storage.setItem(StorageKeys.itemPriceCache, cache);
+  forgetSessionMemory();
 }
 
 /** How a document prices its lines: without tax, with tax, or with tax off the MRP. */

@@ -529,9 +529,11 @@ function fromPriceList(
   return pricedWith(request, prices, row.price, 'pricing', discount);
 }
 
+/** The price list rows of an item (by its id's key, see `idKey`), in list order. */
+export type RowsOfItem = (itemKey: unknown) => readonly PriceListRow[] | undefined;
+
 interface DayIndex {
-  /** The price list rows of each item, in list order. */
-  rowsByItem: Map<unknown, PriceListRow[]>;
+  rowsOfItem: RowsOfItem;
   /** The day's rule lines joined with their rules; null when the day has no rules. */
   ruleLines: PricingRuleLine[] | null;
   /** Places in `ruleLines` of the lines of each item, and of each brand, in rising order. */
@@ -545,6 +547,18 @@ interface DayIndex {
  * prices are not changed once loaded. Ids compare by value, as `sameId` compares them.
  */
 const dayIndexes = new WeakMap<DayPricing, DayIndex | null>();
+
+/** Days whose rows come with a lookup of their own (days read back from the store's copy). */
+const dayLookups = new WeakMap<DayPricing, RowsOfItem>();
+
+/**
+ * Gives a day a lookup of the rows of each item, which the day's pricing uses from its first
+ * line on; the day's `price` list is then never scanned. The lookup must give what the list
+ * holds: each item's rows, in list order.
+ */
+export function setRowsOfItem(day: DayPricing, rowsOfItem: RowsOfItem): void {
+  dayLookups.set(day, rowsOfItem);
+}
 
 function addTo<T>(index: Map<unknown, T[]>, id: unknown, value: T): void {
   const key = idKey(id);
@@ -566,15 +580,19 @@ function indexOfDay(day: DayPricing): DayIndex | null {
     lastIndexed = { day, index };
     return index;
   }
-  if (index === undefined) {
+  let rowsOfItem = dayLookups.get(day);
+  if (index === undefined && !rowsOfItem) {
     dayIndexes.set(day, null);
     return null;
   }
-  const rowsByItem = new Map<unknown, PriceListRow[]>();
-  for (const row of Array.isArray(day.price) ? day.price : []) {
-    if (row && !isEmptyValue(row.itemId) && !isEmptyValue(row.unitId)) {
-      addTo(rowsByItem, row.itemId, row);
+  if (!rowsOfItem) {
+    const rowsByItem = new Map<unknown, PriceListRow[]>();
+    for (const row of Array.isArray(day.price) ? day.price : []) {
+      if (row && !isEmptyValue(row.itemId) && !isEmptyValue(row.unitId)) {
+        addTo(rowsByItem, row.itemId, row);
+      }
     }
+    rowsOfItem = (itemKey) => rowsByItem.get(itemKey);
   }
 
   const ruleLines = Array.isArray(day.customPricing) ? pricingRuleLines(day.customPricing) : null;
@@ -584,7 +602,7 @@ function indexOfDay(day: DayPricing): DayIndex | null {
     if (!isEmptyValue(row.itemId) && !isEmptyValue(row.unitId)) addTo(rulesByItem, row.itemId, at);
     if (!isEmptyKey(row.brandId)) addTo(rulesByBrand, row.brandId, at);
   });
-  index = { rowsByItem, ruleLines, rulesByItem, rulesByBrand };
+  index = { rowsOfItem, ruleLines, rulesByItem, rulesByBrand };
   dayIndexes.set(day, index);
   lastIndexed = { day, index };
   return index;
@@ -621,7 +639,7 @@ function priceRowsOf(
   unitId: unknown,
 ): readonly PriceListRow[] {
   if (!index) return ofUnit(Array.isArray(day.price) ? day.price : [], itemId, unitId);
-  return ofUnit(index.rowsByItem.get(idKey(itemId)) ?? NO_ROWS, itemId, unitId);
+  return ofUnit(index.rowsOfItem(idKey(itemId)) ?? NO_ROWS, itemId, unitId);
 }
 
 const NO_ROWS: readonly PriceListRow[] = [];

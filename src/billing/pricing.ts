@@ -1,9 +1,6 @@
 import { AuthService } from '../core/authService';
 import { CollectionService, type ListPage } from '../core/collectionService';
 import { log } from '../core/log';
-import { forgetAtLogout } from '../core/sessionMemory';
-import { Storage } from '../core/storage';
-import { StorageKeys } from '../core/storageKeys';
 import type { BillLine } from './billLine';
 import { isEmptyValue, isSetAmount, type NumberInput } from '../money/decimal';
 import type { Id } from './ids';
@@ -20,6 +17,7 @@ import {
   type PricingItem,
   type PricingRequest,
 } from './priceRules';
+import { addDay, decodedDay, priceSession, storedDay, type PriceSession } from './priceStore';
 import { BillingUrls } from './urls';
 
 export type {
@@ -35,8 +33,7 @@ export const PRICING_ACCESS = 's.prc';
 /** The access code that lets a user read the custom pricing rules. */
 export const CUSTOM_PRICING_ACCESS = 's.cpr';
 
-/** The day cache: day text to that day's prices. */
-export type ItemPriceCache = Record<string, DayPricing>;
+export { STORED_PRICE_DAYS, type ItemPriceCache } from './priceStore';
 
 export type PricingDate = Date | string | number | null | undefined;
 
@@ -56,64 +53,6 @@ export function dayText(date: PricingDate): string {
   const text = `${two(day.getMonth() + 1)}/${two(day.getDate())}/${day.getFullYear()}`;
   if (typeof time === 'number' || typeof time === 'string') lastDay = { time, text };
   return text;
-}
-
-/**
- * Days the store keeps: the most recent by date, which holds a document of the last few days
- * as it was priced. Older days fall out when a new day is stored (and are fetched again,
- * should a document of that date be priced in a later session).
- */
-export const STORED_PRICE_DAYS = 3;
-
-/** The day cache as the store holds it now; no value counts as an empty cache. */
-async function readStoredCache(): Promise<ItemPriceCache> {
-  const cache = await Storage.getItem<ItemPriceCache>(StorageKeys.itemPriceCache);
-  return cache && typeof cache === 'object' && !Array.isArray(cache) ? cache : {};
-}
-
-/**
- * The days of this session: the store's days, read and decoded once at the first pricing, and
- * every day loaded since. The store changes only through here (and is cleared at logout, when
- * this is forgotten), so a later pricing needs no read of the store.
- */
-let sessionDays: Promise<Map<string, DayPricing>> | null = null;
-/** The same days once decoded, so that a line priced from them need not wait for a promise. */
-let decodedDays: ReadonlyMap<string, DayPricing> | null = null;
-forgetAtLogout(() => {
-  sessionDays = null;
-  decodedDays = null;
-});
-
-function daysOfSession(): Promise<Map<string, DayPricing>> {
-  if (!sessionDays) {
-    const read: Promise<Map<string, DayPricing>> = readStoredCache().then((cache) => {
-      const days = new Map(Object.entries(cache));
-      if (sessionDays === read) decodedDays = days;
-      return days;
-    });
-    sessionDays = read;
-  }
-  return sessionDays;
-}
-
-/** A day text as a number that sorts by date; not-a-number for a text that is no day. */
-function dayOrder(day: string): number {
-  const match = /^(\d{2})\/(\d{2})\/(\d{4})$/.exec(day);
-  return match ? Number(match[3]) * 10_000 + Number(match[1]) * 100 + Number(match[2]) : NaN;
-}
-
-/** What the store keeps of the session's days: the most recent ones by date. */
-function daysToStore(
-  days: ReadonlyMap<string, DayPricing>,
-  keep: number = STORED_PRICE_DAYS,
-): ItemPriceCache {
-  const recent = [...days.keys()]
-    .filter((day) => !Number.isNaN(dayOrder(day)))
-    .sort((a, b) => dayOrder(b) - dayOrder(a))
-    .slice(0, keep);
-  const cache: ItemPriceCache = {};
-  for (const day of recent) cache[day] = days.get(day) as DayPricing;
-  return cache;
 }
 
 function rowsOf<T>(page: ListPage<T> | T[] | null): T[] {
@@ -143,9 +82,8 @@ export function getPricing(date: PricingDate): Promise<DayPricing | undefined> {
 }
 
 async function loadDay(day: string): Promise<DayPricing | undefined> {
-  const session = daysOfSession();
-  const days = await session;
-  const cached = days.get(day);
+  const session = priceSession();
+  const cached = await storedDay(session, day);
   if (cached) return cached;
   try {
     const priceList = await CollectionService<PriceListRow>(BillingUrls.pricing).list();
@@ -165,13 +103,9 @@ async function loadDay(day: string): Promise<DayPricing | undefined> {
       }
       entry.customPricing = rowsOf(rules);
     }
-    // A logout while the prices were fetched ended the session they were fetched for.
-    if (sessionDays !== session) return entry;
-    days.set(day, entry);
-    if (!(await Storage.setItem(StorageKeys.itemPriceCache, daysToStore(days)))) {
-      // A store too full for the recent days may still hold this one; the session has it anyway.
-      await Storage.setItem(StorageKeys.itemPriceCache, { [day]: entry });
-    }
+    // A logout while the prices were fetched ended the session they were fetched for: the
+    // day is not kept for the next.
+    await addDay(session, day, entry);
     return entry;
   } catch (error) {
     log.error('Loading the prices of the day failed', error);
@@ -277,9 +211,19 @@ export function itemPrice(
     return customerOrDayPrice(request, date, loaded);
   }
 
-  const day = decodedDays?.get(dayText(date));
+  const day = decodedDay(dayText(date));
   if (day) return priceFromDay(request, day);
-  return dayPrice(request, date, loaded, daysOfSession());
+  return dayPrice(request, date, loaded, priceSession());
+}
+
+/**
+ * Readies the day of a date for the lines of a document: when the session has not decoded it
+ * yet, the one read of it from the store (or of the whole cache) that all the lines would wait
+ * for, after which they are priced at once; null when there is nothing to wait for.
+ */
+export function readyDay(date: PricingDate): Promise<unknown> | null {
+  const day = dayText(date);
+  return decodedDay(day) ? null : storedDay(priceSession(), day).catch(() => undefined);
 }
 
 /** The customer's previous price, else the day's; the day is read while the customer's is asked for. */
@@ -289,10 +233,12 @@ async function customerOrDayPrice(
   loaded: boolean,
 ): Promise<PriceResult> {
   // In one read with the other lines priced at the same time.
-  const days = daysOfSession();
+  const session = priceSession();
+  const day = storedDay(session, dayText(date)).catch(() => undefined);
   const price = await previousCustomerPrice(request);
   if (isSetAmount(price)) return customerPrice(request, price);
-  return dayPrice(request, date, loaded, days);
+  await day;
+  return dayPrice(request, date, loaded, session);
 }
 
 /** The day's prices, loaded when the session lacks the day, else the item's own. */
@@ -300,9 +246,9 @@ async function dayPrice(
   request: PricingRequest,
   date: PricingDate,
   loaded: boolean,
-  session: Promise<ReadonlyMap<string, DayPricing>>,
+  session: PriceSession,
 ): Promise<PriceResult> {
-  const day = (await session).get(dayText(date));
+  const day = await storedDay(session, dayText(date));
   if (day) return priceFromDay(request, day);
   if (!(await AuthService().hasAccess(PRICING_ACCESS))) return itemOwnPrice(request, true);
   const loadedDay = await getPricing(date);

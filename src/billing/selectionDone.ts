@@ -20,9 +20,9 @@ import type { SaleSettings } from './itemSources';
 import { lineAmountsOf, selectionStep, type DiscountStep } from './lineAmounts';
 import type { PricedResult, PriceResult } from './priceRules';
 import { applyRuleDiscount, priceFieldOf, type PriceField } from './priceFields';
-import { getItemPrice, itemPrice, type PricingDate } from './pricing';
+import { getItemPrice, itemPrice, readyDay, type PricingDate } from './pricing';
 import { getNumberOfDecimalDigits } from '../money/rounding';
-import { resolveLineTaxes, type TaxLists } from './taxes';
+import { lineTaxResolver, type TaxLists } from './taxes';
 
 export const ZERO_PRICE_MESSAGE = 'Item with price 0';
 
@@ -349,9 +349,13 @@ export async function buildSelectedLines(
     lines.push(buildLine(pick, entry, existingLineOf(pick), lines.length + 1, ctx, priceTexts));
   }
 
-  for (const line of lines) resolveLineTaxes(line, ctx.saleTypeId, ctx.taxLists);
+  const resolveTaxes = lineTaxResolver(ctx.saleTypeId, ctx.taxLists);
+  for (const line of lines) resolveTaxes(line);
 
-  // Lines the session's prices answer are priced at once; the others all wait together.
+  // Lines the session's prices answer are priced at once, once the day is read; the others
+  // all wait together.
+  const dayRead = priceOf ? null : readyDay(ctx.date);
+  if (dayRead) await dayRead;
   const field = priceFieldOf(ctx.rateType);
   const pricing: DonePricing = {
     ctx,

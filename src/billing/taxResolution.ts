@@ -202,42 +202,56 @@ const NO_TAX_IDS: readonly Id[] = [];
 const NO_TAX_LIST: readonly Tax[] = [];
 
 /**
- * The taxes of a line: from the item's tax class when the item has one and the class list is
- * loaded, else from the first sale tax configuration row that matches the document's sale
- * type, the item's group and the item (exactly first, then with empty keys as wildcards).
- * Amounts are left to the line arithmetic.
+ * The taxes of a line, for the lines of one document: from the item's tax class when the item
+ * has one and the class list is loaded, else from the first sale tax configuration row that
+ * matches the document's sale type, the item's group and the item (exactly first, then with
+ * empty keys as wildcards). Amounts are left to the line arithmetic. The lists are looked at
+ * once, and the lines of one configuration row share its lookup in the tax list.
  */
-export function lineTaxesFor(
-  line: BillLine,
+export function lineTaxesOf(
   saleTypeId: unknown,
   lists: TaxLists,
-): LineTaxResolution {
+): (line: BillLine) => LineTaxResolution {
   const taxList = Array.isArray(lists.taxes) ? lists.taxes : NO_TAX_LIST;
-  const taxClassId = line.item?.taxClassId;
-  if (!isEmptyKey(taxClassId) && Array.isArray(lists.taxClasses)) {
-    const result: LineTaxResolution = { taxes: [], missingTaxIds: [] };
-    const add = (taxId: Id) => {
-      const tax = byId(taxList, taxId);
-      if (tax) result.taxes.push(lineTax(tax));
-      else result.missingTaxIds.push(taxId);
-    };
-    const taxClass = byId(lists.taxClasses, taxClassId);
-    if (!taxClass) {
-      result.missingTaxClassId = taxClassId as Id;
-      return result;
+  const taxClasses = Array.isArray(lists.taxClasses) ? lists.taxClasses : null;
+  const rows = Array.isArray(lists.taxConfig) ? lists.taxConfig : [];
+  const ofRow = new Map<SaleTaxConfigRow | undefined, TaxesOfIds>();
+  return (line) => {
+    const taxClassId = line.item?.taxClassId;
+    if (!isEmptyKey(taxClassId) && taxClasses) return classTaxes(taxList, taxClasses, taxClassId);
+    const row = memoConfigRowFor(rows, saleTypeId, line.item?.itemGroupId, line.itemId);
+    let resolved = ofRow.get(row);
+    if (!resolved) {
+      resolved = taxesOfIds(taxList, Array.isArray(row?.taxes) ? row.taxes : NO_TAX_IDS);
+      ofRow.set(row, resolved);
     }
-    for (const entry of taxClass.saleIntraStateTaxes ?? []) add(entry?.taxId);
-    if (result.taxes.length === 0) {
-      for (const entry of taxClass.saleTaxes ?? []) add(entry?.taxId);
-    }
+    const { found, missing } = resolved;
+    const taxes = new Array<BillLineTax>(found.length);
+    for (let at = 0; at < found.length; at += 1) taxes[at] = lineTax(found[at]);
+    return { taxes, missingTaxIds: missing.length === 0 ? [] : missing.slice() };
+  };
+}
+
+/** The taxes of a tax class: its intra-state taxes, else its sale taxes. */
+function classTaxes(
+  taxList: readonly Tax[],
+  taxClasses: readonly TaxClass[],
+  taxClassId: unknown,
+): LineTaxResolution {
+  const result: LineTaxResolution = { taxes: [], missingTaxIds: [] };
+  const add = (taxId: Id) => {
+    const tax = byId(taxList, taxId);
+    if (tax) result.taxes.push(lineTax(tax));
+    else result.missingTaxIds.push(taxId);
+  };
+  const taxClass = byId(taxClasses, taxClassId);
+  if (!taxClass) {
+    result.missingTaxClassId = taxClassId as Id;
     return result;
   }
-
-  const rows = Array.isArray(lists.taxConfig) ? lists.taxConfig : [];
-  const row = memoConfigRowFor(rows, saleTypeId, line.item?.itemGroupId, line.itemId);
-  const ids = Array.isArray(row?.taxes) ? row.taxes : NO_TAX_IDS;
-  const { found, missing } = taxesOfIds(taxList, ids);
-  const taxes = new Array<BillLineTax>(found.length);
-  for (let at = 0; at < found.length; at += 1) taxes[at] = lineTax(found[at]);
-  return { taxes, missingTaxIds: missing.length === 0 ? [] : missing.slice() };
+  for (const entry of taxClass.saleIntraStateTaxes ?? []) add(entry?.taxId);
+  if (result.taxes.length === 0) {
+    for (const entry of taxClass.saleTaxes ?? []) add(entry?.taxId);
+  }
+  return result;
 }

@@ -6,7 +6,7 @@ import { StorageKeys } from '../core/storageKeys';
 import { showAlert } from '../platform/alert';
 import type { BillLine, ItemRateType } from './billLine';
 import {
-  lineTaxesFor,
+  lineTaxesOf,
   type SaleTaxConfigRow,
   type Tax,
   type TaxClass,
@@ -93,9 +93,20 @@ export async function getItemRateType(): Promise<ItemRateType> {
  * the tax list, or a tax class missing from the class list, is shown in an alert.
  */
 export function resolveLineTaxes(line: BillLine, saleTypeId: unknown, lists: TaxLists): BillLine {
-  const resolution = lineTaxesFor(line, saleTypeId, lists);
-  line.taxes = resolution.taxes;
-  if (resolution.missingTaxClassId !== undefined) showAlert(TAX_CLASS_NOT_FOUND);
-  for (let i = 0; i < resolution.missingTaxIds.length; i += 1) showAlert(TAX_NOT_FOUND);
-  return line;
+  return lineTaxResolver(saleTypeId, lists)(line);
+}
+
+/** `resolveLineTaxes` for the lines of one document, which share their lookups. */
+export function lineTaxResolver(
+  saleTypeId: unknown,
+  lists: TaxLists,
+): (line: BillLine) => BillLine {
+  const taxesOf = lineTaxesOf(saleTypeId, lists);
+  return (line) => {
+    const resolution = taxesOf(line);
+    line.taxes = resolution.taxes;
+    if (resolution.missingTaxClassId !== undefined) showAlert(TAX_CLASS_NOT_FOUND);
+    for (let i = 0; i < resolution.missingTaxIds.length; i += 1) showAlert(TAX_NOT_FOUND);
+    return line;
+  };
 }

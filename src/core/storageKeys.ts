@@ -15,6 +15,8 @@ export const StorageKeys = {
   accountMap: 'accountMap',
   activeRouteId: 'activeRouteId',
   itemPriceCache: 'itemPriceCache',
+  /** The days of "itemPriceCache" whose quick copies (`priceDayKey`) are good. */
+  itemPriceDays: 'itemPriceDays',
   printerAddress: 'printerAddress',
   printWidth: 'printWidth',
 } as const;
@@ -23,6 +25,11 @@ export type StorageKey = (typeof StorageKeys)[keyof typeof StorageKeys];
 
 /** The keys that survive a logout. */
 export const DEVICE_KEYS = [StorageKeys.printWidth, StorageKeys.printerAddress] as const;
+
+/** The key of the quick copy of one day of "itemPriceCache". */
+export function priceDayKey(day: string): string {
+  return `${StorageKeys.itemPriceCache}_${day}`;
+}
 
 /** The key of one page (from 1) of a cached collection. */
 export function pageKey(url: string, page: number): string {

@@ -1,4 +1,5 @@
 import { AuthService } from '../../core/authService';
+import { forgetSessionMemory } from '../../core/sessionMemory';
 import { Storage } from '../../core/storage';
 import type { BillLine } from '../billLine';
 import type { DayPricing, PricingItem } from '../priceRules';
@@ -446,10 +447,8 @@ describe('getPricing', () => {
     expect(await ask({ customerGroupId: 'G1' })).toMatchObject({ price: 95, method: 'pricing' });
     expect(mockApi.get).toHaveBeenCalledTimes(1);
     // The recent days were refused; the day alone was tried next.
-    expect(setItem.mock.calls.map(([, value]) => Object.keys(value as object))).toEqual([
-      [DAY],
-      [DAY],
-    ]);
+    const cacheWrites = setItem.mock.calls.filter(([key]) => key === 'itemPriceCache');
+    expect(cacheWrites.map(([, value]) => Object.keys(value as object))).toEqual([[DAY], [DAY]]);
   });
 
   it('asks for no rules without the access code', async () => {
@@ -531,6 +530,45 @@ describe('the lines of a document priced at once', () => {
     expect(await Storage.getItem('itemPriceCache')).toEqual({
       [DAY]: { price: listRows, customPricing: [] },
     });
+  });
+});
+
+describe('the stored days and their quick copies', () => {
+  const readsOf = (spy: jest.SpyInstance, key: string) =>
+    spy.mock.calls.filter(([read]) => read === key).length;
+  const copyOf = (day: string) => `itemPriceCache_${day}`;
+  const load = async (day: Date, price: number) => {
+    mockApi.get = fakeGet({ [PRICE_LIST]: listReply([{ ...listRows[1], price }]) });
+    return getPricing(day);
+  };
+
+  it('lets a later session price a day from its copy, without reading the whole cache', async () => {
+    await signIn(['s.prc']);
+    await load(DATE, 94);
+    forgetSessionMemory();
+    const getItem = jest.spyOn(Storage, 'getItem');
+    expect(await ask({ customerGroupId: 'G1' })).toMatchObject({ price: 94, method: 'pricing' });
+    expect(readsOf(getItem, 'itemPriceCache')).toBe(0);
+    expect(readsOf(getItem, copyOf(DAY))).toBe(1);
+    // The day read back is the day as it was stored.
+    expect(await getPricing(DATE)).toEqual({ price: [{ ...listRows[1], price: 94 }] });
+  });
+
+  it('keeps copies of the kept days only, and reads the whole cache for a day without one', async () => {
+    await signIn(['s.prc']);
+    const days = [12, 13, 14, 15].map((date) => new Date(2025, 5, date));
+    for (const [at, day] of days.entries()) await load(day, 90 + at);
+    const kept = ['06/15/2025', '06/14/2025', '06/13/2025'];
+    expect(await Storage.getItem('itemPriceDays')).toEqual({ good: kept, written: kept });
+    expect(await Storage.getItem(copyOf('06/12/2025'))).toBeNull();
+
+    // A write cut short leaves the list of good copies empty: the cache is read whole.
+    await Storage.setItem('itemPriceDays', { good: [], written: kept });
+    forgetSessionMemory();
+    const getItem = jest.spyOn(Storage, 'getItem');
+    expect(await ask({ customerGroupId: 'G1' })).toMatchObject({ price: 93 });
+    expect(readsOf(getItem, 'itemPriceCache')).toBe(1);
+    expect(readsOf(getItem, copyOf(DAY))).toBe(0);
   });
 });
 
