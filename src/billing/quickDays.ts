@@ -15,7 +15,13 @@ import {
   type PriceListRow,
 } from './priceRules';
 
-type Columns = { fields: string[]; columns: unknown[][] };
+/**
+ * One field of every row: each row's value; one value that every row has; or, for the item
+ * id of a list whose rows are in the order of their items, each row's item key.
+ */
+type Column = unknown[] | { all: unknown } | { itemKeys: true };
+
+type Columns = { count: number; fields: string[]; columns: Column[] };
 
 export interface QuickDay {
   /** The price list: none, its rows in columns, or its rows as they are. */
@@ -62,18 +68,6 @@ function sharedFields(rows: readonly unknown[]): string[] | null {
 /** The quick form of a day. */
 export function quickDayOf(day: DayPricing): QuickDay {
   const rows = Array.isArray(day.price) ? day.price : [];
-  let price: QuickDay['price'] = null;
-  if (Array.isArray(day.price)) {
-    const fields = sharedFields(rows);
-    price = fields
-      ? {
-          fields,
-          columns: fields.map((field) =>
-            rows.map((row) => (row as Record<string, unknown>)[field]),
-          ),
-        }
-      : { rows };
-  }
   const places = new Map<unknown, number[]>();
   rows.forEach((row, at) => {
     if (!row || isEmptyValue(row.itemId) || isEmptyValue(row.unitId)) return;
@@ -85,26 +79,71 @@ export function quickDayOf(day: DayPricing): QuickDay {
   const items = [...places.keys()].sort(compareKeys);
   const ends: number[] = [];
   const at: number[] = [];
+  const keyAt: unknown[] = [];
   for (const key of items) {
-    at.push(...(places.get(key) as number[]));
+    for (const place of places.get(key) as number[]) {
+      at.push(place);
+      keyAt.push(key);
+    }
     ends.push(at.length);
   }
   const inOrder = at.length === rows.length && at.every((place, index) => place === index);
+
+  let price: QuickDay['price'] = null;
+  if (Array.isArray(day.price)) {
+    const fields = sharedFields(rows);
+    price = fields
+      ? {
+          count: rows.length,
+          fields,
+          columns: fields.map((field) => columnOf(rows, field, inOrder ? keyAt : null)),
+        }
+      : { rows };
+  }
   const quick: QuickDay = { price, items, ends, at: inOrder ? null : at };
   if (day.customPricing !== undefined) quick.customPricing = day.customPricing;
   return quick;
+}
+
+/** A field of every row, as `Column` holds it. */
+function columnOf(rows: readonly unknown[], field: string, keyAt: unknown[] | null): Column {
+  const values = rows.map((row) => (row as Record<string, unknown>)[field]);
+  if (field === 'itemId' && keyAt && values.every((value, at) => value === keyAt[at])) {
+    return { itemKeys: true };
+  }
+  const [first] = values;
+  // One value of no object or list, which every row shares.
+  if ((first === null || typeof first !== 'object') && values.every((value) => value === first)) {
+    return { all: first };
+  }
+  return values;
 }
 
 function isColumns(price: QuickDay['price']): price is Columns {
   return price !== null && 'columns' in price;
 }
 
-function rowAt(price: Columns, at: number): PriceListRow {
+/** The value of a row (by its place) in a column, given the row's item key. */
+function valueAt(column: Column, at: number, itemKey: unknown): unknown {
+  if (Array.isArray(column)) return column[at];
+  return 'all' in column ? column.all : itemKey;
+}
+
+function rowAt(price: Columns, at: number, itemKey: unknown): PriceListRow {
   const row: Record<string, unknown> = {};
   for (let field = 0; field < price.fields.length; field += 1) {
-    row[price.fields[field]] = price.columns[field][at];
+    row[price.fields[field]] = valueAt(price.columns[field], at, itemKey);
   }
   return row as PriceListRow;
+}
+
+function isColumn(value: unknown): value is Column {
+  if (Array.isArray(value)) return true;
+  return (
+    !!value &&
+    typeof value === 'object' &&
+    ('all' in value || (value as { itemKeys?: unknown }).itemKeys === true)
+  );
 }
 
 function isQuickDay(value: unknown): value is QuickDay {
@@ -118,11 +157,26 @@ function isQuickDay(value: unknown): value is QuickDay {
   if (!price || typeof price !== 'object') return false;
   if ('rows' in price) return Array.isArray(price.rows);
   return (
+    typeof price.count === 'number' &&
     Array.isArray(price.fields) &&
     Array.isArray(price.columns) &&
     price.columns.length === price.fields.length &&
-    price.columns.every((column) => Array.isArray(column))
+    price.columns.every(isColumn)
   );
+}
+
+/** Every row of a list in columns, in order. */
+function allRows(price: Columns, quick: QuickDay): PriceListRow[] {
+  const { items, ends } = quick;
+  const rows = new Array<PriceListRow>(price.count);
+  // A list with a column of item keys is in the order of its items: the place of a row says
+  // its item.
+  let item = 0;
+  for (let place = 0; place < price.count; place += 1) {
+    while (item < ends.length && ends[item] <= place) item += 1;
+    rows[place] = rowAt(price, place, items[item]);
+  }
+  return rows;
 }
 
 /**
@@ -140,10 +194,8 @@ export function dayOfQuick(value: unknown): DayPricing | undefined {
     get() {
       if (list === undefined) {
         if (price === null) list = null;
-        else if (isColumns(price)) {
-          const count = price.columns[0]?.length ?? 0;
-          list = Array.from({ length: count }, (_, place) => rowAt(price, place));
-        } else list = price.rows;
+        else if (isColumns(price)) list = allRows(price, value);
+        else list = price.rows;
       }
       return list;
     },
@@ -166,7 +218,7 @@ export function dayOfQuick(value: unknown): DayPricing | undefined {
     for (let place = low === 0 ? 0 : ends[low - 1]; place < ends[low]; place += 1) {
       const row = at === null ? place : at[place];
       if (list) rows.push(list[row]);
-      else if (isColumns(price)) rows.push(rowAt(price, row));
+      else if (isColumns(price)) rows.push(rowAt(price, row, items[low]));
       else if (price) rows.push(price.rows[row]);
     }
     found.set(itemKey, rows);
