@@ -26,9 +26,7 @@ import {
   quotientNumberOfCounts,
   round,
   roundedCount,
-  roundedPlaces,
   sumCount,
-  sumPlaces,
   times,
   toNumberOf,
   ZERO,
@@ -583,7 +581,7 @@ function exactExclusiveFromDiscount(
     base: netAmount,
   });
   // taxableAmount = netAmount - discount
-  const taxableS = sumPlaces(netAmount.s, discount.s);
+  const taxableS = netAmount.s > discount.s ? netAmount.s : discount.s;
   const taxableM = sumCount(netAmount.m, netAmount.s, discount.m, discount.s, -1);
   const taxes = Array.isArray(line.taxes) ? line.taxes : NO_TAXES;
   const taxAmounts = new Array<number>(taxes.length);
@@ -597,14 +595,17 @@ function exactExclusiveFromDiscount(
     const amountM = percentCount(taxableM, taxableS, rate.m, rate.s, places);
     taxAmounts[at] = numberOfCount(amountM, places);
     taxM = sumCount(taxM, taxS, amountM, places, 1);
-    taxS = sumPlaces(taxS, places);
+    taxS = taxS > places ? taxS : places;
     ratesM = sumCount(ratesM, ratesS, rate.m, rate.s, 1);
-    ratesS = sumPlaces(ratesS, rate.s);
+    ratesS = ratesS > rate.s ? ratesS : rate.s;
   }
   // total = round(taxableAmount + taxAmount, places)
-  const grossS = sumPlaces(taxableS, taxS);
+  const grossS = taxableS > taxS ? taxableS : taxS;
   const grossM = sumCount(taxableM, taxableS, taxM, taxS, 1);
-  const total = numberOfCount(roundedCount(grossM, grossS, places), roundedPlaces(grossS, places));
+  const total = numberOfCount(
+    roundedCount(grossM, grossS, places),
+    grossS <= places ? grossS : places,
+  );
 
   // The price with tax, (price - discount / q) x (1 + rates / 100), as one fraction:
   // (price x q - discount) x (100 + rates) / (100 x q), rounded once when it is rounded.
@@ -616,7 +617,7 @@ function exactExclusiveFromDiscount(
   if (shared) {
     const valueS = productPlaces(price.s, quantity.s);
     const valueM = productCount(price.m, quantity.m);
-    const netS = sumPlaces(valueS, discount.s);
+    const netS = valueS > discount.s ? valueS : discount.s;
     const netM = sumCount(valueM, valueS, discount.m, discount.s, -1);
     numS = productPlaces(netS, ratesS);
     numM = productCount(netM, ratesM);
@@ -733,9 +734,9 @@ function exactInclusive(
   // total = round(quantity x unitPrice - discountIncludingTax, places)
   const grossS = productPlaces(qs, unitPrice.s);
   const grossM = productCount(qm, unitPrice.m);
-  const netS = sumPlaces(grossS, ds);
+  const netS = grossS > ds ? grossS : ds;
   const netM = sumCount(grossM, grossS, dm, ds, -1);
-  const totalS = roundedPlaces(netS, places);
+  const totalS = netS <= places ? netS : places;
   const totalM = roundedCount(netM, netS, places);
 
   const taxes = Array.isArray(line.taxes) ? line.taxes : NO_TAXES;
@@ -747,7 +748,7 @@ function exactInclusive(
     rates[at] = rate;
     if (taxes[at].applicableTo === 'taxableAmount') {
       ratesM = sumCount(ratesM, ratesS, rate.m, rate.s, 1);
-      ratesS = sumPlaces(ratesS, rate.s);
+      ratesS = ratesS > rate.s ? ratesS : rate.s;
     }
   }
   // taxableAmount = roundedQuotient(total x 100, 100 + rates, places), at places
@@ -768,15 +769,15 @@ function exactInclusive(
     const unitM = qm === 0 ? 0 : quotientCount(unitGrossM, places, qm, qs, places);
     // value = round(unit x quantity, places); discount = round(value - taxableAmount, places)
     const productS = productPlaces(unitS, qs);
-    const valueS = roundedPlaces(productS, places);
+    const valueS = productS <= places ? productS : places;
     const valueM = roundedCount(productCount(unitM, qm), productS, places);
-    const differenceS = sumPlaces(valueS, places);
+    const differenceS = valueS > places ? valueS : places;
     const differenceM = sumCount(valueM, valueS, taxableM, places, -1);
     price = numberOfCount(unitM, unitS);
     value = numberOfCount(valueM, valueS);
     discount = numberOfCount(
       roundedCount(differenceM, differenceS, places),
-      roundedPlaces(differenceS, places),
+      differenceS <= places ? differenceS : places,
     );
   } else {
     price = qm === 0 ? 0 : numberOfCount(quotientCount(taxableM, places, qm, qs, places), places);
@@ -784,9 +785,12 @@ function exactInclusive(
   const taxInclusivePrice =
     qm === 0 ? 0 : numberOfCount(quotientCount(totalM, totalS, qm, qs, places), places);
   // taxAmount = round(total - taxableAmount, places)
-  const leftS = sumPlaces(totalS, places);
+  const leftS = totalS > places ? totalS : places;
   const leftM = sumCount(totalM, totalS, taxableM, places, -1);
-  const taxAmount = numberOfCount(roundedCount(leftM, leftS, places), roundedPlaces(leftS, places));
+  const taxAmount = numberOfCount(
+    roundedCount(leftM, leftS, places),
+    leftS <= places ? leftS : places,
+  );
   const taxAmounts = new Array<number>(taxes.length);
   for (let at = 0; at < taxes.length; at += 1) {
     const rate = rates[at];

@@ -124,24 +124,10 @@ function parse(text: string): Exact {
 
 /**
  * A number of a few places (a price, a rate) without going through its text: the fewest
- * places whose integer count reads back as the number, when exactly one count does (then it
- * is the number's shortest text). Anything else is left to the text.
+ * places, from `from` on, whose integer count reads back as the number, when exactly one count
+ * does (then it is the number's shortest text). Anything else is left to the text.
  */
-function fewestPlaces(value: number): Exact | null {
-  // Most figures of a bill have two places, so two are tried first. Below 10^15 the numbers of
-  // distinct counts are distinct: a count of two places ending in 0 is the count of one place,
-  // and a number that no count of two places reads back has none of one place either.
-  let from = 1;
-  const cents = Math.round(value * 100);
-  if (cents < 1e15 && cents > -1e15) {
-    if (cents / 100 === value) {
-      const places = cents % 10 === 0 ? 1 : 2;
-      const m = places === 1 ? cents / 10 : cents;
-      const unit = POWERS[places];
-      return (m - 1) / unit !== value && (m + 1) / unit !== value ? figure(m, places) : null;
-    }
-    from = 3;
-  }
+function fewestPlaces(value: number, from: number): Exact | null {
   for (let places = from; places <= 6; places += 1) {
     const unit = POWERS[places];
     const m = Math.round(value * unit);
@@ -160,11 +146,21 @@ function fewestPlaces(value: number): Exact | null {
 export function exactOf(value: unknown): Exact {
   if (typeof value === 'number') {
     // A whole number of the safe range is its own count (NaN and the infinities fail here).
-    if (value % 1 === 0 && value <= MAX && value >= -MAX)
-      return { m: value === 0 ? 0 : value, s: 0 };
+    if (value % 1 === 0) {
+      if (value <= MAX && value >= -MAX) return { m: value === 0 ? 0 : value, s: 0 };
+      throw OUT_OF_RANGE;
+    }
+    // Most other figures of a bill have one or two places: a count of hundredths below 10^15
+    // that reads back as the number is the number (the numbers of distinct such counts are
+    // distinct), its trailing zero dropped.
+    const cents = Math.round(value * 100);
+    const small = cents < 1e15 && cents > -1e15;
+    if (small && cents / 100 === value) {
+      return cents % 10 === 0 ? { m: cents / 10, s: 1 } : { m: cents, s: 2 };
+    }
     if (!(value - value === 0)) throw OUT_OF_RANGE;
-    if (value % 1 === 0) throw OUT_OF_RANGE;
-    return fewestPlaces(value) ?? parse(String(value));
+    // Such a number has no count of one or two places either.
+    return fewestPlaces(value, small ? 3 : 1) ?? parse(String(value));
   }
   if (typeof value === 'string') return parse(value);
   throw OUT_OF_RANGE;
@@ -235,7 +231,9 @@ export function roundedPlaces(s: number, places: number): number {
 /** The count of a figure rounded to `places` (halves toward positive infinity), at `roundedPlaces`. */
 export function roundedCount(m: number, s: number, places: number): number {
   if (s <= places) return m;
-  const rounded = roundedRatio(m, power(s - places));
+  const unit = POWERS[s - places];
+  if (unit === undefined) throw OUT_OF_RANGE;
+  const rounded = roundedRatio(m, unit);
   return rounded === 0 ? 0 : rounded;
 }
 
@@ -249,8 +247,11 @@ export function quotientCount(
 ): number {
   if (dm === 0) throw OUT_OF_RANGE;
   const shift = places + ds - ns;
-  const n = shift >= 0 ? safe(nm * power(shift)) : nm;
-  const d = shift >= 0 ? dm : safe(dm * power(-shift));
+  const unit = POWERS[shift >= 0 ? shift : -shift];
+  if (unit === undefined) throw OUT_OF_RANGE;
+  const n = shift >= 0 ? nm * unit : nm;
+  const d = shift >= 0 ? dm : dm * unit;
+  if (!(n <= MAX && n >= -MAX && d <= MAX && d >= -MAX)) throw OUT_OF_RANGE;
   const m = d < 0 ? roundedRatio(-n, -d) : roundedRatio(n, d);
   return m === 0 ? 0 : m;
 }
@@ -260,7 +261,13 @@ export function percentCount(am: number, as: number, pm: number, ps: number, pla
   const n = am * pm;
   if (!(n <= MAX && n >= -MAX)) throw OUT_OF_RANGE;
   const s = as + ps + 2;
-  const m = s <= places ? safe(n * power(places - s)) : roundedRatio(n, power(s - places));
+  const unit = POWERS[s <= places ? places - s : s - places];
+  if (unit === undefined) throw OUT_OF_RANGE;
+  let m: number;
+  if (s <= places) {
+    m = n * unit;
+    if (!(m <= MAX && m >= -MAX)) throw OUT_OF_RANGE;
+  } else m = roundedRatio(n, unit);
   return m === 0 ? 0 : m;
 }
 
