@@ -22,7 +22,6 @@ import {
 import type { SaleTaxConfigRow, Tax } from '../../src/billing/taxResolution';
 import { generator } from '../../src/billing/testing/random';
 import { forgetSessionMemory } from '../../src/core/sessionMemory';
-import { Storage } from '../../src/core/storage';
 import { billPercentageChange } from '../../src/sales/document/billPercentage';
 import type { SaleDocument } from '../../src/sales/document/saleDocument';
 import { totalsFor } from '../../src/sales/document/totals';
@@ -140,7 +139,6 @@ interface DoneFixture {
  * the app stores each day it loads.
  */
 async function storeDays(items: readonly ItemEntry[], date: Date): Promise<void> {
-  await Storage.clear();
   forgetSessionMemory();
   for (let back = 2; back >= 0; back -= 1) {
     await addDay(

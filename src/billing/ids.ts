@@ -8,6 +8,7 @@ export function isEmptyKey(value: unknown): boolean {
 
 /** Ids compare by value: the number 7 equals the text "7"; a missing id equals nothing. */
 export function sameId(a: unknown, b: unknown): boolean {
+  if (a === b) return a !== undefined && a !== null;
   if (a === undefined || a === null || b === undefined || b === null) return false;
   if (typeof a === typeof b) return a === b;
   return String(a) === String(b);

@@ -353,32 +353,31 @@ export function pricingRuleLines(rules: CustomPricingRule[]): PricingRuleLine[] 
 /**
  * The line's quantity as a rule's bounds compare it: read once, exactly, when a bound is first
  * compared; a quantity or bound outside the exact range (or no number) is compared in
- * decimal.js, where no number is neither below nor above any bound.
+ * decimal.js, where no number is neither below nor above any bound. Gives negative, 0 or
+ * positive as the quantity is below, at or above a bound; NaN for none.
  */
-class RuleQuantity {
-  private exact: Exact | null | undefined;
+type RuleQuantity = (bound: NumberInput) => number;
 
-  constructor(private readonly quantity: NumberInput) {}
-
-  /** Negative, 0 or positive as the quantity is below, at or above the bound; NaN for none. */
-  comparedTo(bound: NumberInput): number {
-    if (this.exact === undefined) {
+function ruleQuantity(quantity: NumberInput): RuleQuantity {
+  let exact: Exact | null | undefined;
+  return (bound) => {
+    if (exact === undefined) {
       try {
-        this.exact = exactOr0(this.quantity);
+        exact = exactOr0(quantity);
       } catch (error) {
         leaveToDecimals(error);
-        this.exact = null;
+        exact = null;
       }
     }
-    if (this.exact) {
+    if (exact) {
       try {
-        return compare(this.exact, exactOf(bound));
+        return compare(exact, exactOf(bound));
       } catch (error) {
         leaveToDecimals(error);
       }
     }
-    return readDecimalOr0(this.quantity).comparedTo(readDecimal(bound));
-  }
+    return readDecimalOr0(quantity).comparedTo(readDecimal(bound));
+  };
 }
 
 /** Whether a rule line holds for the item, its unit, the customer and the quantity. */
@@ -395,8 +394,8 @@ function ruleLineHolds(
     return false;
   }
   if (!isEmptyKey(row.customerId) && !sameId(row.customerId, customerId)) return false;
-  if (isSetAmount(row.fromQuantity) && quantity.comparedTo(row.fromQuantity) < 0) return false;
-  if (isSetAmount(row.toQuantity) && quantity.comparedTo(row.toQuantity) > 0) return false;
+  if (isSetAmount(row.fromQuantity) && quantity(row.fromQuantity) < 0) return false;
+  if (isSetAmount(row.toQuantity) && quantity(row.toQuantity) > 0) return false;
   return true;
 }
 
@@ -648,7 +647,7 @@ const NO_RULE_LINES: readonly PricingRuleLine[] = [];
 
 /** Whether a rule line holds for the line; its quantity is read once, when a rule bounds it. */
 function holdsFor(request: PricingRequest): (row: PricingRuleLine) => boolean {
-  const quantity = new RuleQuantity(request.quantity);
+  const quantity = ruleQuantity(request.quantity);
   return (row) => ruleLineHolds(request, quantity, row);
 }
 
@@ -673,7 +672,7 @@ function applicableRuleLines(
         ? ofBrand
         : [...new Set([...ofItem, ...ofBrand])].sort((a, b) => a - b);
   const ruleLines = index.ruleLines ?? [];
-  const quantity = new RuleQuantity(request.quantity);
+  const quantity = ruleQuantity(request.quantity);
   const rows: PricingRuleLine[] = [];
   for (const at of places) {
     if (ruleLineHolds(request, quantity, ruleLines[at])) rows.push(ruleLines[at]);
