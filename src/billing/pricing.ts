@@ -183,37 +183,92 @@ export function itemPrice(
   itemRateType: string | null | undefined,
   line?: BillLine | null,
 ): PriceResult | Promise<PriceResult> {
-  if (!item || isEmptyValue(item.id) || isEmptyValue(unitId)) return {};
-  const request: PricingRequest = {
-    item,
-    unitId: unitId as Id,
+  const pricer = linePricer(
+    saleSettings,
+    date,
     customerGroupId,
     customerId,
-    quantity: isEmptyValue(quantity) ? 0 : quantity,
+    loaded,
+    discountCalculatedOn,
+    itemRateType,
+  );
+  return pricer(
+    item,
+    unitId,
+    quantity,
     itemVariantId,
     changedField,
     previousMethod,
-    discountCalculatedOn,
     currentPrice,
-    itemRateType,
     line,
+  );
+}
+
+/** `itemPrice` of one line, given what a document's lines share. */
+export type LinePricer = (
+  item: PricingItem | null | undefined,
+  unitId: Id | null | undefined,
+  quantity: NumberInput,
+  itemVariantId: Id | null | undefined,
+  changedField: ChangedField | string | null | undefined,
+  previousMethod: string | null | undefined,
+  currentPrice: NumberInput,
+  line?: BillLine | null,
+) => PriceResult | Promise<PriceResult>;
+
+/**
+ * `itemPrice` for the lines of one document, which share the sale settings, the date, the
+ * customer, the discount basis and the rate type: those are looked at once.
+ */
+export function linePricer(
+  saleSettings: { prevCustomerPrice?: unknown } | null | undefined,
+  date: PricingDate,
+  customerGroupId: Id | null | undefined,
+  customerId: Id | null | undefined,
+  loaded: boolean,
+  discountCalculatedOn: string | null | undefined,
+  itemRateType: string | null | undefined,
+): LinePricer {
+  const day = dayText(date);
+  const byCustomer = Boolean(saleSettings?.prevCustomerPrice) && !isEmptyValue(customerId);
+  return (
+    item,
+    unitId,
+    quantity,
+    itemVariantId,
+    changedField,
+    previousMethod,
+    currentPrice,
+    line,
+  ) => {
+    if (!item || isEmptyValue(item.id) || isEmptyValue(unitId)) return {};
+    const request: PricingRequest = {
+      item,
+      unitId: unitId as Id,
+      customerGroupId,
+      customerId,
+      quantity: isEmptyValue(quantity) ? 0 : quantity,
+      itemVariantId,
+      changedField,
+      previousMethod,
+      discountCalculatedOn,
+      currentPrice,
+      itemRateType,
+      line,
+    };
+
+    const variant = changedField === 'itemVariantId' ? variantPrice(request) : null;
+    if (variant) return variant;
+
+    if (byCustomer && changedField !== 'itemVariantId') {
+      if (changedField === 'quantity') return { previousPrice: true };
+      return customerOrDayPrice(request, date, loaded);
+    }
+
+    const decoded = decodedDay(day);
+    if (decoded) return priceFromDay(request, decoded);
+    return dayPrice(request, date, loaded, priceSession());
   };
-
-  const variant = changedField === 'itemVariantId' ? variantPrice(request) : null;
-  if (variant) return variant;
-
-  if (
-    saleSettings?.prevCustomerPrice &&
-    !isEmptyValue(customerId) &&
-    changedField !== 'itemVariantId'
-  ) {
-    if (changedField === 'quantity') return { previousPrice: true };
-    return customerOrDayPrice(request, date, loaded);
-  }
-
-  const day = decodedDay(dayText(date));
-  if (day) return priceFromDay(request, day);
-  return dayPrice(request, date, loaded, priceSession());
 }
 
 /**

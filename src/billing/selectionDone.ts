@@ -19,8 +19,8 @@ import {
 import type { SaleSettings } from './itemSources';
 import { lineAmountsOf, selectionStep, type DiscountStep } from './lineAmounts';
 import type { PricedResult, PriceResult } from './priceRules';
-import { applyRuleDiscount, priceFieldOf, type PriceField } from './priceFields';
-import { getItemPrice, itemPrice, readyDay, type PricingDate } from './pricing';
+import { applyRuleDiscount, priceFieldOf } from './priceFields';
+import { getItemPrice, linePricer, readyDay, type LinePricer, type PricingDate } from './pricing';
 import { getNumberOfDecimalDigits } from '../money/rounding';
 import { lineTaxResolver, type TaxLists } from './taxes';
 
@@ -227,18 +227,15 @@ function buildLine(
 }
 
 /** Whether a line needs pricing: not a duplicate, and without a price or with a new quantity. */
-function needsPricing(line: BillLine, field: PriceField): boolean {
+function needsPricing(line: BillLine, exclusive: boolean): boolean {
   if (line.isDuplicate) return false;
   return (
-    !isSetAmount(line[field]) ||
+    !isSetAmount(exclusive ? line.price : line.unitPrice) ||
     quantityText(line.quantity) !== quantityText(line.pricingConsideredQuantity)
   );
 }
 
 export type PriceOf = typeof getItemPrice;
-
-/** A pricing that may answer at once (`itemPrice`) or later (`getItemPrice`, a test's own). */
-type LinePricing = typeof itemPrice;
 
 type PriceAnswer = PriceResult | undefined;
 
@@ -254,36 +251,71 @@ function pricingFailed(error: unknown): undefined {
 /** What the lines of one Done are priced with, read once from the context. */
 interface DonePricing {
   ctx: SelectionContext;
-  priceOf: LinePricing;
-  field: PriceField;
-  customerGroupId: SelectorCustomer['customerGroupId'];
-  customerId: SelectorCustomer['id'];
+  pricer: LinePricer;
+  /** The lines are priced without tax: their price field is `price`, else `unitPrice`. */
+  exclusive: boolean;
   onMrp: boolean;
 }
 
+/** The pricing of a Done's lines: the app's, or `priceOf` (a test's own) with every argument. */
+function pricerOf(ctx: SelectionContext, priceOf: PriceOf | undefined): LinePricer {
+  const customerGroupId = ctx.customer?.customerGroupId;
+  const customerId = ctx.customer?.id;
+  if (!priceOf) {
+    return linePricer(
+      ctx.saleSettings,
+      ctx.date,
+      customerGroupId,
+      customerId,
+      false,
+      ctx.discountCalculatedOn,
+      ctx.rateType,
+    );
+  }
+  return (
+    item,
+    unitId,
+    quantity,
+    itemVariantId,
+    changedField,
+    previousMethod,
+    currentPrice,
+    line,
+  ) =>
+    priceOf(
+      ctx.saleSettings,
+      item,
+      unitId,
+      ctx.date,
+      customerGroupId,
+      customerId,
+      quantity,
+      itemVariantId,
+      changedField,
+      previousMethod,
+      false,
+      ctx.discountCalculatedOn,
+      currentPrice,
+      ctx.rateType,
+      line,
+    );
+}
+
 function priceLine(line: BillLine, pricing: DonePricing): PriceAnswer | Promise<PriceAnswer> {
-  const { ctx } = pricing;
   const considered = line.pricingConsideredQuantity;
   const changed =
     !isEmptyValue(considered) && quantityText(line.quantity) !== quantityText(considered)
       ? 'quantity'
       : null;
   try {
-    const answer = pricing.priceOf(
-      ctx.saleSettings,
+    const answer = pricing.pricer(
       (line.itemObject ?? line.item) as never,
       line.unitId,
-      ctx.date,
-      pricing.customerGroupId,
-      pricing.customerId,
       line.quantity,
       line.itemVariantId,
       changed,
       line.pricingMethod,
-      false,
-      ctx.discountCalculatedOn,
       null,
-      ctx.rateType,
       line,
     );
     return isPending(answer) ? answer.catch(pricingFailed) : answer;
@@ -292,13 +324,18 @@ function priceLine(line: BillLine, pricing: DonePricing): PriceAnswer | Promise<
   }
 }
 
+/** Sets the line's price field. */
+function setPrice(line: BillLine, pricing: DonePricing, price: NumberInput): void {
+  if (pricing.exclusive) line.price = price;
+  else line.unitPrice = price;
+}
+
 /** Applies a pricing answer to a line; true when the line was priced at 0. */
 function applyPrice(line: BillLine, result: PriceResult | undefined, pricing: DonePricing) {
-  const { field } = pricing;
   if (result === undefined || result === null) {
     // No answer leaves the line as it was; a line that had no price is then at 0.
-    if (isSetAmount(line[field])) return false;
-    line[field] = 0;
+    if (isSetAmount(pricing.exclusive ? line.price : line.unitPrice)) return false;
+    setPrice(line, pricing, 0);
     return true;
   }
   let zero = false;
@@ -306,9 +343,9 @@ function applyPrice(line: BillLine, result: PriceResult | undefined, pricing: Do
     applyRuleDiscount(line, result, pricing.ctx.discountMethod);
     if (!(result as { noPriceUpdate?: unknown }).noPriceUpdate) {
       const priced = result as Partial<PricedResult>;
-      if (isSetAmount(priced.price)) line[field] = priced.price;
+      if (isSetAmount(priced.price)) setPrice(line, pricing, priced.price);
       else {
-        line[field] = 0;
+        setPrice(line, pricing, 0);
         zero = true;
       }
       line.pricingMethod = priced.method || '';
@@ -359,16 +396,14 @@ export async function buildSelectedLines(
   const field = priceFieldOf(ctx.rateType);
   const pricing: DonePricing = {
     ctx,
-    priceOf: priceOf ?? itemPrice,
-    field,
-    customerGroupId: ctx.customer?.customerGroupId,
-    customerId: ctx.customer?.id,
+    pricer: pricerOf(ctx, priceOf),
+    exclusive: field === 'price',
     onMrp: ctx.discountCalculatedOn === 'mrp',
   };
   let zeroPrice = false;
   const waiting: Promise<boolean>[] = [];
   for (const line of lines) {
-    if (!needsPricing(line, field)) continue;
+    if (!needsPricing(line, pricing.exclusive)) continue;
     const answer = priceLine(line, pricing);
     if (isPending(answer)) waiting.push(answer.then((result) => applyPrice(line, result, pricing)));
     else if (applyPrice(line, answer, pricing)) zeroPrice = true;

@@ -117,31 +117,33 @@ function partKey(keyed: boolean, id: unknown): unknown {
   return keyed ? memoKey(id) : true;
 }
 
-function memoConfigRowFor(
+/** The configuration row of a document's lines, by their group and item, memoised. */
+function configLookup(
   rows: SaleTaxConfigRow[],
   saleTypeId: unknown,
-  itemGroupId: unknown,
-  itemId: unknown,
-): SaleTaxConfigRow | undefined {
+): (itemGroupId: unknown, itemId: unknown) => SaleTaxConfigRow | undefined {
   const memo = configMemoOf(rows);
   const saleTypeKey = partKey(memo.bySaleType, saleTypeId);
-  const groupKey = partKey(memo.byGroup, itemGroupId);
-  // An item id is compared (exactly, in the first pass) only against rows that set one.
-  const itemKey = memo.byItem ? memoKey(itemId) : null;
   let bySaleType = memo.rows.get(saleTypeKey);
   if (!bySaleType) {
     bySaleType = new Map();
     memo.rows.set(saleTypeKey, bySaleType);
   }
-  let byGroup = bySaleType.get(groupKey);
-  if (!byGroup) {
-    byGroup = new Map();
-    bySaleType.set(groupKey, byGroup);
-  }
-  if (byGroup.has(itemKey)) return byGroup.get(itemKey);
-  const row = configRowFor(rows, saleTypeId, itemGroupId, itemId);
-  byGroup.set(itemKey, row);
-  return row;
+  const ofSaleType = bySaleType;
+  return (itemGroupId, itemId) => {
+    const groupKey = partKey(memo.byGroup, itemGroupId);
+    // An item id is compared (exactly, in the first pass) only against rows that set one.
+    const itemKey = memo.byItem ? memoKey(itemId) : null;
+    let byGroup = ofSaleType.get(groupKey);
+    if (!byGroup) {
+      byGroup = new Map();
+      ofSaleType.set(groupKey, byGroup);
+    }
+    if (byGroup.has(itemKey)) return byGroup.get(itemKey);
+    const row = configRowFor(rows, saleTypeId, itemGroupId, itemId);
+    byGroup.set(itemKey, row);
+    return row;
+  };
 }
 
 /** The first entry of a list with an id, as `find` with `sameId` gives it. */
@@ -214,12 +216,12 @@ export function lineTaxesOf(
 ): (line: BillLine) => LineTaxResolution {
   const taxList = Array.isArray(lists.taxes) ? lists.taxes : NO_TAX_LIST;
   const taxClasses = Array.isArray(lists.taxClasses) ? lists.taxClasses : null;
-  const rows = Array.isArray(lists.taxConfig) ? lists.taxConfig : [];
+  const rowFor = configLookup(Array.isArray(lists.taxConfig) ? lists.taxConfig : [], saleTypeId);
   const ofRow = new Map<SaleTaxConfigRow | undefined, TaxesOfIds>();
   return (line) => {
     const taxClassId = line.item?.taxClassId;
     if (!isEmptyKey(taxClassId) && taxClasses) return classTaxes(taxList, taxClasses, taxClassId);
-    const row = memoConfigRowFor(rows, saleTypeId, line.item?.itemGroupId, line.itemId);
+    const row = rowFor(line.item?.itemGroupId, line.itemId);
     let resolved = ofRow.get(row);
     if (!resolved) {
       resolved = taxesOfIds(taxList, Array.isArray(row?.taxes) ? row.taxes : NO_TAX_IDS);
