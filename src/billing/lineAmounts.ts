@@ -143,8 +143,20 @@ function exactPercentageOnPrice(inputs: ExactDiscountInputs): Exact | null {
   return isZero(percentage) ? null : exactPercentOf(times(base, quantity), percentage, places);
 }
 
+/** No value at all: a line without the field. */
+const unset = (value: unknown) => value === undefined || value === null;
+
 const exactSelection: ExactDiscountRules = {
   taxExclusive({ line, documentPercentage, places, base, quantity }) {
+    // A line of no discount field, under no document percentage, has no discount.
+    if (
+      isZero(documentPercentage) &&
+      unset(line.discountPercentage) &&
+      unset(line.discountPerUnit) &&
+      unset(line.discount)
+    ) {
+      return ZERO;
+    }
     const percentage = exactPercentageFor(documentPercentage, line.discountPercentage);
     if (!isZero(percentage)) return exactPercentOf(base, percentage, places);
     const perUnitDiscount = exactOr0(line.discountPerUnit);
@@ -152,9 +164,18 @@ const exactSelection: ExactDiscountRules = {
     return exactOr0(line.discount);
   },
   onPrice(inputs) {
+    const { line, documentPercentage } = inputs;
+    if (
+      isZero(documentPercentage) &&
+      unset(line.discountPercentageIncludingTax) &&
+      unset(line.discountPerUnitIncludingTax) &&
+      unset(line.discountIncludingTax)
+    ) {
+      return ZERO;
+    }
     const byPercentage = exactPercentageOnPrice(inputs);
     if (byPercentage) return byPercentage;
-    const { line, quantity, places } = inputs;
+    const { quantity, places } = inputs;
     const perUnitDiscount = exactOr0(line.discountPerUnitIncludingTax);
     if (!isZero(perUnitDiscount)) return round(times(quantity, perUnitDiscount), places);
     return exactOr0(line.discountIncludingTax);

@@ -162,9 +162,26 @@ export function exactOf(value: unknown): Exact {
     // Such a number has no count of one or two places either.
     return fewestPlaces(value, small ? 3 : 1) ?? parse(String(value));
   }
-  if (typeof value === 'string') return parse(value);
+  if (typeof value === 'string') {
+    if (value.length > KNOWN_TEXT_LENGTH) return parse(value);
+    let figure = knownTexts.get(value);
+    if (figure === undefined) {
+      figure = parse(value);
+      if (knownTexts.size >= KNOWN_TEXTS) knownTexts.clear();
+      knownTexts.set(value, figure);
+    }
+    return figure;
+  }
   throw OUT_OF_RANGE;
 }
+
+/**
+ * Texts read before, with their figures: the quantities of a document's lines, typed, are
+ * mostly a few short texts. A figure is never changed, so one serves every reading.
+ */
+const knownTexts = new Map<string, Exact>();
+const KNOWN_TEXTS = 256;
+const KNOWN_TEXT_LENGTH = 24;
 
 /**
  * The count in hundredths of a number of at most two places, as `exactOf` reads it, when the
