@@ -10,8 +10,8 @@ import { FAILED_MARK, FIGURES_MARK } from './hermesMarks';
 declare const print: (...parts: unknown[]) => void;
 declare const BENCH_REQUESTS: ChildRequest[];
 
-/** A batch of runs this long reads well on a clock of a millisecond. */
-const MIN_BATCH_MS = 25;
+/** A batch of runs this long reads well on a clock of a millisecond: each figure to about 2 %. */
+const MIN_BATCH_MS = 50;
 
 measureAll(BENCH_REQUESTS, { now: () => Date.now(), minBatchMs: MIN_BATCH_MS }).then(
   (figures) => print(`${FIGURES_MARK}${JSON.stringify(figures)}`),

@@ -59,15 +59,17 @@ async function measure(workload: Workload, request: ChildRequest, clock: Clock):
   let run = 0;
   for (; run < warmUp; run += 1) await timeBatch(workload, fixture, run, 1, clock);
 
-  // The batch size: grown from one run until a batch lasts long enough for the clock.
+  // The batch size: grown from one run until a batch lasts long enough for the clock, or
+  // holds as many runs as their inputs may take room.
+  const maxBatch = Math.min(MAX_BATCH, workload.maxBatch ?? MAX_BATCH);
   let batch = 1;
   if (clock.minBatchMs > 0) {
     for (;;) {
       const elapsed = await timeBatch(workload, fixture, run, batch, clock);
       run += batch;
-      if (elapsed >= clock.minBatchMs || batch >= MAX_BATCH) break;
+      if (elapsed >= clock.minBatchMs || batch >= maxBatch) break;
       batch = Math.min(
-        MAX_BATCH,
+        maxBatch,
         elapsed > 0 ? Math.ceil((batch * clock.minBatchMs) / elapsed) : batch * 4,
       );
     }

@@ -36,6 +36,8 @@ export interface Workload<F = any, I = any> {
   setup(): Promise<F> | F;
   /** The untimed input of one run (a fresh load), made before the runs of its batch. */
   prepare?(fixture: F, run: number): Promise<I> | I;
+  /** The most runs in one batch, when the inputs of more would take too much room. */
+  maxBatch?: number;
   /** The timed run. */
   run(fixture: F, run: number, input: I): Promise<unknown> | unknown;
 }
@@ -262,6 +264,8 @@ function filterEntries(label: string, count: number, runs: number): Workload<Fil
       warmUp: 5,
       setup,
       prepare: ({ rows }) => load(rows),
+      // A batch holds a fresh load per run: at most a few of the large master at once.
+      maxBatch: count > 10_000 ? 8 : 64,
       // The first keystroke after a load, with nothing to match: the whole list is scanned.
       run: (_, run, items: ItemEntry[]) => filterItems(items, filterCriteria('z', run)),
     },
@@ -310,6 +314,7 @@ function indexEntry(label: string, count: number, runs: number): Workload<ItemEn
     warmUp: 5,
     setup: () => itemMaster(count),
     prepare: (rows) => rows.map((row) => ({ ...row })),
+    maxBatch: 8,
     run: (_, __, items: ItemEntry[]) => indexItems(items),
   };
 }
