@@ -24,9 +24,7 @@ const BINARIES: Partial<Record<NodeJS.Platform, string>> = {
 export function hermesBinary(): string {
   const packageDir = path.dirname(require.resolve('hermes-engine-cli/package.json'));
   const relative = BINARIES[process.platform];
-  if (!relative || process.arch !== 'x64') {
-    throw new Error(`hermes-engine-cli has no binary for ${process.platform} on ${process.arch}`);
-  }
+  if (!relative) throw new Error(`hermes-engine-cli has no binary for ${process.platform}`);
   const binary = path.join(packageDir, relative);
   let version: string;
   try {
