@@ -82,8 +82,10 @@ async function isLoggedIn(): Promise<boolean> {
 async function logout(): Promise<void> {
   const printWidth = await Storage.getItem(K.printWidth);
   const printerAddress = await Storage.getItem(K.printerAddress);
-  await Storage.clear();
+  // The session's memory goes first: a write that the ended session still has under way (a
+  // day's prices, say) finds it gone and stores nothing, rather than landing after the clear.
   forgetSessionMemory();
+  await Storage.clear();
   await Storage.setItem(K.printWidth, printWidth ?? null);
   await Storage.setItem(K.printerAddress, printerAddress ?? null);
   setDefaultAuthorization(null);

@@ -4,6 +4,7 @@ import * as SecureStore from 'expo-secure-store';
 import { AuthService } from '../authService';
 import { getDefaultAuthorization, setDefaultAuthorization } from '../http';
 import { serverConfigs } from '../serverConfigs';
+import { forgetAtLogout } from '../sessionMemory';
 import { Storage } from '../storage';
 
 const mockApi = { get: jest.fn(), post: jest.fn(), put: jest.fn(), remove: jest.fn() };
@@ -169,6 +170,23 @@ describe('renewal and logout', () => {
     expect(await Storage.getItem('printWidth')).toBe(48);
     expect(getDefaultAuthorization()).toBeUndefined();
     expect(mockApi.post).not.toHaveBeenCalled();
+  });
+
+  it('ends the session in memory before the store is cleared, so none of its writes outlives it', async () => {
+    // A write of the session that comes due while the store is being cleared, as a day's
+    // prices may, writes only while the session is live.
+    let live = true;
+    forgetAtLogout(() => {
+      live = false;
+    });
+    // The store's own clear runs first; the session's write comes due right after it.
+    jest.mocked(AsyncStorage.clear).mockImplementationOnce(async () => {
+      await AsyncStorage.clear();
+      if (live) await Storage.setItem('itemPriceCache', { '01/04/2027': {} });
+    });
+    await Storage.setItem('token', 'tok');
+    await AuthService().logout();
+    expect(await storedKeys()).toEqual(['printWidth', 'printerAddress']);
   });
 });
 
