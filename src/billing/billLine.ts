@@ -82,7 +82,8 @@ export interface BillLine {
   discountPerUnitIncludingTax?: NumberInput;
   discountOnMRP?: NumberInput;
   discountPercentageOnMRP?: NumberInput;
-  decimals?: number;
+  /** Null until the line's amounts are worked out. */
+  decimals?: number | null;
   value?: number;
   excise?: number;
   netAmount?: number;

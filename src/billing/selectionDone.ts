@@ -1,5 +1,5 @@
 import { log } from '../core/log';
-import type { BillLine, ItemRateType, Unit } from './billLine';
+import type { BillLine, BillLineTax, ItemRateType, Unit } from './billLine';
 import {
   Dec,
   isEmptyValue,
@@ -170,38 +170,164 @@ function unitOf(units: readonly Unit[], unitId: unknown): Unit | undefined {
   return undefined;
 }
 
+/** The taxes a line is made with, until the day's configuration gives it its own. */
+const UNSET_TAXES: BillLineTax[] = [];
+
+/**
+ * Which fields a new line is made with. The phone's engine adds a field to a record made
+ * without it at many times the cost of writing it, so a line is made with every field that it
+ * is given further on and that nothing reads before: its taxes and the amounts that its
+ * arithmetic writes under either rate type; a line that is priced (any but a duplicate) also
+ * its price, the quantity it was priced for and the fields of its rate type. Each is written
+ * before the Done ends, but on a line whose pricing gave no answer, where the quantity stays
+ * null (and so does the MRP, when the price is taken off it).
+ */
+type LineShape = 'plain' | 'exclusive' | 'inclusive' | 'onMrp';
+
+function lineShapeOf(rateType: unknown, discountCalculatedOn: unknown): LineShape {
+  if (rateType === 'taxExclusive') return 'exclusive';
+  if (rateType !== 'taxInclusive') return 'plain';
+  return discountCalculatedOn === 'mrp' ? 'onMrp' : 'inclusive';
+}
+
+function newLine(
+  shape: LineShape,
+  serialNumber: number,
+  pick: SelectedItem,
+  item: BillLine['item'],
+  entry: ItemEntry,
+  unitId: BillLine['unitId'],
+  description: string | null,
+): BillLine {
+  const itemId = pick.id;
+  const { quantity } = pick;
+  switch (shape) {
+    case 'exclusive':
+      return {
+        serialNumber,
+        itemId,
+        item,
+        itemObject: entry,
+        unitId,
+        quantity,
+        description,
+        price: null,
+        pricingConsideredQuantity: null,
+        taxes: UNSET_TAXES,
+        decimals: null,
+        value: 0,
+        excise: 0,
+        netAmount: 0,
+        discount: null,
+        taxableAmount: 0,
+        taxAmount: 0,
+        total: 0,
+        taxInclusivePrice: 0,
+      };
+    case 'inclusive':
+      return {
+        serialNumber,
+        itemId,
+        item,
+        itemObject: entry,
+        unitId,
+        quantity,
+        description,
+        unitPrice: null,
+        pricingConsideredQuantity: null,
+        taxes: UNSET_TAXES,
+        discountIncludingTax: null,
+        decimals: null,
+        total: 0,
+        taxInclusivePrice: 0,
+        taxableAmount: 0,
+        taxAmount: 0,
+        price: null,
+        value: 0,
+        netAmount: 0,
+        discount: null,
+      };
+    case 'onMrp':
+      return {
+        serialNumber,
+        itemId,
+        item,
+        itemObject: entry,
+        unitId,
+        quantity,
+        description,
+        unitPrice: null,
+        pricingConsideredQuantity: null,
+        mrp: null,
+        discountOnMRP: null,
+        taxes: UNSET_TAXES,
+        discountIncludingTax: null,
+        decimals: null,
+        total: 0,
+        taxInclusivePrice: 0,
+        taxableAmount: 0,
+        taxAmount: 0,
+        price: null,
+        value: 0,
+        netAmount: 0,
+        discount: null,
+      };
+    default:
+      return {
+        serialNumber,
+        itemId,
+        item,
+        itemObject: entry,
+        unitId,
+        quantity,
+        description,
+        taxes: UNSET_TAXES,
+        decimals: null,
+        value: 0,
+        netAmount: 0,
+        discount: null,
+        taxableAmount: 0,
+        taxAmount: 0,
+        total: 0,
+        taxInclusivePrice: 0,
+      };
+  }
+}
+
 function buildLine(
   pick: SelectedItem,
   entry: ItemEntry,
   existing: BillLine | undefined,
   serialNumber: number,
   ctx: SelectionContext,
+  shape: LineShape,
   priceTexts: PriceTexts,
 ): BillLine {
   const saleUnitId = isEmptyKey(entry.saleUnitId) ? entry.unitId : entry.saleUnitId;
-  const line: BillLine = {
-    serialNumber,
-    itemId: pick.id,
-    item: {
-      name: entry.name,
-      salePrice: entry.salePrice,
-      mrp: entry.mrp,
-      id: entry.id,
-      minimumSalePrice: entry.minimumSalePrice,
-      itemGroupId: entry.itemGroupId,
-      unitId: saleUnitId,
-      taxClassId: entry.taxClassId,
-      brandId: entry.brandId,
-    },
-    itemObject: entry,
+  const item = {
+    name: entry.name,
+    salePrice: entry.salePrice,
+    mrp: entry.mrp,
+    id: entry.id,
+    minimumSalePrice: entry.minimumSalePrice,
+    itemGroupId: entry.itemGroupId,
     unitId: saleUnitId,
-    quantity: pick.quantity,
+    taxClassId: entry.taxClassId,
+    brandId: entry.brandId,
   };
+  const line = newLine(
+    pick.isDuplicate ? 'plain' : shape,
+    serialNumber,
+    pick,
+    item,
+    entry,
+    saleUnitId,
+    existing?.description || entry.description || null,
+  );
   if (pick.batchId !== undefined) line.batchId = pick.batchId;
   const unit = unitOf(ctx.units, saleUnitId);
   if (unit) line.unit = unit;
   if (pick.isDuplicate !== undefined) line.isDuplicate = pick.isDuplicate;
-  line.description = existing?.description || entry.description || null;
 
   const field = priceFieldOf(ctx.rateType);
   if (existing && !isEmptyValue(existing.price)) {
@@ -379,11 +505,13 @@ export async function buildSelectedLines(
   const index = itemIndex(ctx.items);
   const existingLineOf = existingLines(ctx.lines);
   const priceTexts: PriceTexts = new Map();
+  const shape = lineShapeOf(ctx.rateType, ctx.discountCalculatedOn);
   const lines: BillLine[] = [];
   for (const pick of ctx.picks) {
     const entry = index.get(idKey(pick.id));
     if (!entry || pick.quantity === '') continue;
-    lines.push(buildLine(pick, entry, existingLineOf(pick), lines.length + 1, ctx, priceTexts));
+    const existing = existingLineOf(pick);
+    lines.push(buildLine(pick, entry, existing, lines.length + 1, ctx, shape, priceTexts));
   }
 
   const resolveTaxes = lineTaxResolver(ctx.saleTypeId, ctx.taxLists);

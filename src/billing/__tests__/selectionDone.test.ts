@@ -349,6 +349,68 @@ describe('carrying the document lines over', () => {
   });
 });
 
+describe('the fields of the lines', () => {
+  const onMrp = {
+    rateType: 'taxInclusive' as const,
+    discountCalculatedOn: 'mrp',
+    saleSettings: { hasDiscount: true, discountCalculatedOn: 'mrp', discountMethod: 'value' },
+  };
+  const modes: [string, Partial<SelectionContext>][] = [
+    ['tax exclusive', {}],
+    ['tax inclusive', { rateType: 'taxInclusive' }],
+    ['tax inclusive on the MRP', onMrp],
+  ];
+
+  // Keys as a Done has always given them, whatever fields the line was made with.
+  const KEYS = {
+    common:
+      'decimals description discount item itemId itemObject netAmount quantity serialNumber taxAmount taxInclusivePrice taxableAmount taxes total unit unitId value',
+    'tax exclusive': 'excise price pricingConsideredQuantity pricingMethod',
+    'tax inclusive': 'discountIncludingTax price pricingConsideredQuantity pricingMethod unitPrice',
+    'tax inclusive on the MRP':
+      'discountIncludingTax discountOnMRP mrp price pricingConsideredQuantity pricingMethod unitPrice',
+  };
+  const keysOf = (mode: keyof typeof KEYS) =>
+    [...KEYS.common.split(' '), ...KEYS[mode].split(' ')].sort();
+
+  it.each(modes)(
+    'gives a priced line %s every field of its pricing and amounts, each set',
+    async (mode, overrides) => {
+      const picks: SelectedItem[] = [{ id: 10, quantity: '2' }];
+      const [built] = (
+        await buildSelectedLines(
+          context({ picks, ...overrides }),
+          pricing(() => priced(100)),
+        )
+      ).lines;
+      expect(Object.keys(built).sort()).toEqual(keysOf(mode as keyof typeof KEYS));
+      for (const key of ['decimals', 'discount', 'price', 'pricingConsideredQuantity']) {
+        expect([key, built[key]]).toEqual([key, expect.anything()]);
+      }
+      expect(built.taxes?.map((tax) => typeof tax.amount)).toEqual(['number', 'number']);
+    },
+  );
+
+  it.each(modes)(
+    'gives a duplicate %s the same fields, carried from its line',
+    async (mode, overrides) => {
+      const lines = [line({ price: 80, unitPrice: 80, isDuplicate: true })];
+      const picks = pickingStateFromLines(lines, true);
+      const [built] = (
+        await buildSelectedLines(
+          context({ lines, picks, ...overrides }),
+          pricing(() => priced(1)),
+        )
+      ).lines;
+      expect(Object.keys(built).sort()).toEqual(
+        [...keysOf(mode as keyof typeof KEYS), 'isDuplicate'].sort(),
+      );
+      expect(built.decimals).toEqual(expect.any(Number));
+      expect(built.discount).toEqual(expect.any(Number));
+    },
+  );
+});
+
 describe('what pricing answers', () => {
   const newPick = [{ id: 10, quantity: '4' }];
   const run = async (answer: PriceResult, overrides: Partial<SelectionContext> = {}) =>
