@@ -659,10 +659,14 @@ function applicableRuleLines(
 ): readonly PricingRuleLine[] {
   if (!index) return pricingRuleLines(day.customPricing ?? []).filter(holdsFor(request));
   const { item } = request;
-  const ofItem = index.rulesByItem.get(idKey(item.id)) ?? NO_PLACES;
-  const ofBrand = isEmptyKey(item.brandId)
-    ? NO_PLACES
-    : (index.rulesByBrand.get(idKey(item.brandId)) ?? NO_PLACES);
+  const { rulesByItem, rulesByBrand } = index;
+  // A day's rules mostly name items, or only brands: the other lookup is not made.
+  const ofItem =
+    rulesByItem.size === 0 ? NO_PLACES : (rulesByItem.get(idKey(item.id)) ?? NO_PLACES);
+  const ofBrand =
+    rulesByBrand.size === 0 || isEmptyKey(item.brandId)
+      ? NO_PLACES
+      : (rulesByBrand.get(idKey(item.brandId)) ?? NO_PLACES);
   if (ofItem.length === 0 && ofBrand.length === 0) return NO_RULE_LINES;
   // Each list is in rising order; only both together need merging.
   const places =

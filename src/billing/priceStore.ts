@@ -47,6 +47,7 @@ export interface PriceSession {
 let current: PriceSession | null = null;
 forgetAtLogout(() => {
   current = null;
+  lastFound = null;
 });
 
 const texts = (value: unknown): string[] =>
@@ -70,9 +71,17 @@ export function priceSession(): PriceSession {
   return current;
 }
 
+/** The day found last, which the lines of a document ask for one after another. */
+let lastFound: { session: PriceSession; day: string; entry: DayPricing } | null = null;
+
 /** A day the current session has decoded, at once; undefined when it has not. */
 export function decodedDay(day: string): DayPricing | undefined {
-  return current?.days.get(day);
+  if (lastFound !== null && lastFound.session === current && lastFound.day === day) {
+    return lastFound.entry;
+  }
+  const entry = current?.days.get(day);
+  if (entry && current) lastFound = { session: current, day, entry };
+  return entry;
 }
 
 /** The day cache as the store holds it now; no value counts as an empty cache. */
@@ -149,6 +158,7 @@ let writes: Promise<void> = Promise.resolve();
 export function addDay(session: PriceSession, day: string, entry: DayPricing): Promise<void> {
   if (session !== current) return Promise.resolve();
   session.days.set(day, entry);
+  lastFound = null;
   const write = writes.then(() => storeDays(session, day, entry));
   writes = write.catch(() => {});
   return write;

@@ -42,7 +42,7 @@ export interface TaxLists {
 export interface LineTaxResolution {
   taxes: BillLineTax[];
   /** Referenced tax ids that the tax list lacks, once per reference. */
-  missingTaxIds: Id[];
+  missingTaxIds: readonly Id[];
   /** The item's tax class id when the class list lacks it. */
   missingTaxClassId?: Id;
 }
@@ -90,7 +90,7 @@ interface ConfigMemo {
   bySaleType: boolean;
   byGroup: boolean;
   byItem: boolean;
-  rows: Memo<Memo<Memo<SaleTaxConfigRow | undefined>>>;
+  rows: Memo<Memo<Memo<SaleTaxConfigRow | null>>>;
 }
 
 const configMemos = new WeakMap<SaleTaxConfigRow[], ConfigMemo>();
@@ -139,9 +139,11 @@ function configLookup(
       byGroup = new Map();
       ofSaleType.set(groupKey, byGroup);
     }
-    if (byGroup.has(itemKey)) return byGroup.get(itemKey);
+    // A key with no row holds null, so that one lookup tells both.
+    const known = byGroup.get(itemKey);
+    if (known !== undefined) return known ?? undefined;
     const row = configRowFor(rows, saleTypeId, itemGroupId, itemId);
-    byGroup.set(itemKey, row);
+    byGroup.set(itemKey, row ?? null);
     return row;
   };
 }
@@ -201,6 +203,7 @@ function taxesOfIds(taxList: readonly Tax[], ids: readonly Id[]): TaxesOfIds {
 }
 
 const NO_TAX_IDS: readonly Id[] = [];
+const NO_MISSING_TAXES: readonly Id[] = Object.freeze([]);
 const NO_TAX_LIST: readonly Tax[] = [];
 
 /**
@@ -230,7 +233,7 @@ export function lineTaxesOf(
     const { found, missing } = resolved;
     const taxes = new Array<BillLineTax>(found.length);
     for (let at = 0; at < found.length; at += 1) taxes[at] = lineTax(found[at]);
-    return { taxes, missingTaxIds: missing.length === 0 ? [] : missing.slice() };
+    return { taxes, missingTaxIds: missing.length === 0 ? NO_MISSING_TAXES : missing.slice() };
   };
 }
 
@@ -240,11 +243,12 @@ function classTaxes(
   taxClasses: readonly TaxClass[],
   taxClassId: unknown,
 ): LineTaxResolution {
-  const result: LineTaxResolution = { taxes: [], missingTaxIds: [] };
+  const missingTaxIds: Id[] = [];
+  const result: LineTaxResolution = { taxes: [], missingTaxIds };
   const add = (taxId: Id) => {
     const tax = byId(taxList, taxId);
     if (tax) result.taxes.push(lineTax(tax));
-    else result.missingTaxIds.push(taxId);
+    else missingTaxIds.push(taxId);
   };
   const taxClass = byId(taxClasses, taxClassId);
   if (!taxClass) {
