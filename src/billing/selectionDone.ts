@@ -176,11 +176,12 @@ const UNSET_TAXES: BillLineTax[] = [];
 /**
  * Which fields a new line is made with. The phone's engine adds a field to a record made
  * without it at many times the cost of writing it, so a line is made with every field that it
- * is given further on and that nothing reads before: its taxes and the amounts that its
- * arithmetic writes under either rate type; a line that is priced (any but a duplicate) also
- * its price, the quantity it was priced for and the fields of its rate type. Each is written
- * before the Done ends, but on a line whose pricing gave no answer, where the quantity stays
- * null (and so does the MRP, when the price is taken off it).
+ * is given further on and that nothing reads before: its unit (null when the unit list lacks
+ * it), its taxes and the amounts that its arithmetic writes under either rate type; a line
+ * that is priced (any but a duplicate) also its price, the quantity it was priced for, its
+ * pricing method and the fields of its rate type. Each is written before the Done ends, but
+ * on a line whose pricing gave no answer, where the quantity and the method stay null (and so
+ * does the MRP, when the price is taken off it).
  */
 type LineShape = 'plain' | 'exclusive' | 'inclusive' | 'onMrp';
 
@@ -198,6 +199,7 @@ function newLine(
   entry: ItemEntry,
   unitId: BillLine['unitId'],
   description: string | null,
+  unit: Unit | null,
 ): BillLine {
   const itemId = pick.id;
   const { quantity } = pick;
@@ -211,8 +213,10 @@ function newLine(
         unitId,
         quantity,
         description,
+        unit,
         price: null,
         pricingConsideredQuantity: null,
+        pricingMethod: null,
         taxes: UNSET_TAXES,
         decimals: null,
         value: 0,
@@ -233,8 +237,10 @@ function newLine(
         unitId,
         quantity,
         description,
+        unit,
         unitPrice: null,
         pricingConsideredQuantity: null,
+        pricingMethod: null,
         taxes: UNSET_TAXES,
         discountIncludingTax: null,
         decimals: null,
@@ -256,8 +262,10 @@ function newLine(
         unitId,
         quantity,
         description,
+        unit,
         unitPrice: null,
         pricingConsideredQuantity: null,
+        pricingMethod: null,
         mrp: null,
         discountOnMRP: null,
         taxes: UNSET_TAXES,
@@ -281,6 +289,7 @@ function newLine(
         unitId,
         quantity,
         description,
+        unit,
         taxes: UNSET_TAXES,
         decimals: null,
         value: 0,
@@ -323,10 +332,9 @@ function buildLine(
     entry,
     saleUnitId,
     existing?.description || entry.description || null,
+    unitOf(ctx.units, saleUnitId) ?? null,
   );
   if (pick.batchId !== undefined) line.batchId = pick.batchId;
-  const unit = unitOf(ctx.units, saleUnitId);
-  if (unit) line.unit = unit;
   if (pick.isDuplicate !== undefined) line.isDuplicate = pick.isDuplicate;
 
   const field = priceFieldOf(ctx.rateType);

@@ -128,7 +128,7 @@ describe('a Done over new picks', () => {
       [1, 18],
       [2, 18],
     ]);
-    // The arguments of the selector's call: no current price, loaded false.
+    // The arguments of the selector's call: no previous method, no current price, loaded false.
     const call = priceOf.mock.calls.find((args) => (args[14] as BillLine).itemId === 10)!;
     expect(call.slice(0, 14)).toEqual([
       { hasDiscount: true, discountMethod: 'percentage' },
@@ -140,7 +140,7 @@ describe('a Done over new picks', () => {
       '2',
       undefined,
       null,
-      undefined,
+      null,
       false,
       'price',
       null,
@@ -464,7 +464,7 @@ describe('what pricing answers', () => {
     );
     expect(result.lines.map((built) => [built.price, built.pricingMethod])).toEqual([
       [95, 'pricing'],
-      [0, undefined],
+      [0, null],
     ]);
     expect(result.zeroPrice).toBe(true);
   });
