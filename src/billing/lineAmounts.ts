@@ -570,6 +570,22 @@ interface FromDiscountFigures {
   taxAmounts: number[];
 }
 
+/**
+ * Where the exact computations below work out a line's figures before writing them: one line
+ * at a time, each written to its line before the next is begun, so that no line makes records
+ * of its own for them (which the phone's engine makes and collects at a cost).
+ */
+const figuresAtHand: FromDiscountFigures = {
+  discount: 0,
+  taxableAmount: 0,
+  taxAmount: 0,
+  total: 0,
+  taxInclusivePrice: 0,
+  taxAmounts: [],
+};
+const ratesAtHand: Exact[] = [];
+const taxAmountsAtHand: number[] = [];
+
 function writeFromDiscount(line: BillLine, figures: FromDiscountFigures): BillLine {
   line.discount = figures.discount;
   line.taxableAmount = figures.taxableAmount;
@@ -605,7 +621,7 @@ function exactExclusiveFromDiscount(
   const taxableS = netAmount.s > discount.s ? netAmount.s : discount.s;
   const taxableM = sumCount(netAmount.m, netAmount.s, discount.m, discount.s, -1);
   const taxes = Array.isArray(line.taxes) ? line.taxes : NO_TAXES;
-  const taxAmounts = new Array<number>(taxes.length);
+  const { taxAmounts } = figuresAtHand;
   let taxM = 0;
   let taxS = 0;
   let ratesM = 100;
@@ -652,14 +668,13 @@ function exactExclusiveFromDiscount(
     ? numberOfCount(quotientCount(numM, numS, denM, denS, places), places)
     : quotientNumberOfCounts(numM, numS, denM, denS);
 
-  return {
-    discount: toNumberOf(discount),
-    taxableAmount: numberOfCount(taxableM, taxableS),
-    taxAmount: numberOfCount(taxM, taxS),
-    total,
-    taxInclusivePrice,
-    taxAmounts,
-  };
+  const figures = figuresAtHand;
+  figures.discount = toNumberOf(discount);
+  figures.taxableAmount = numberOfCount(taxableM, taxableS);
+  figures.taxAmount = numberOfCount(taxM, taxS);
+  figures.total = total;
+  figures.taxInclusivePrice = taxInclusivePrice;
+  return figures;
 }
 
 /** Tax exclusive, exactly: every figure worked out first, then written in the decimal order. */
@@ -761,7 +776,7 @@ function exactInclusive(
   const totalM = roundedCount(netM, netS, places);
 
   const taxes = Array.isArray(line.taxes) ? line.taxes : NO_TAXES;
-  const rates = new Array<Exact>(taxes.length);
+  const rates = ratesAtHand;
   let ratesM = 100;
   let ratesS = 0;
   for (let at = 0; at < taxes.length; at += 1) {
@@ -812,7 +827,7 @@ function exactInclusive(
     roundedCount(leftM, leftS, places),
     leftS <= places ? leftS : places,
   );
-  const taxAmounts = new Array<number>(taxes.length);
+  const taxAmounts = taxAmountsAtHand;
   for (let at = 0; at < taxes.length; at += 1) {
     const rate = rates[at];
     taxAmounts[at] = numberOfCount(percentCount(taxableM, places, rate.m, rate.s, places), places);
