@@ -630,6 +630,21 @@ function ofUnit(
   return found;
 }
 
+/**
+ * The rows of one item, found by its key, in a unit: as `ofUnit`, comparing the units alone,
+ * as ids of one key are the same id.
+ */
+function itemRowsOfUnit(rows: readonly PriceListRow[], unitId: unknown): readonly PriceListRow[] {
+  let all = 0;
+  while (all < rows.length && sameId(rows[all]?.unitId, unitId)) all += 1;
+  if (all === rows.length) return rows;
+  const found = rows.slice(0, all);
+  for (let at = all + 1; at < rows.length; at += 1) {
+    if (sameId(rows[at]?.unitId, unitId)) found.push(rows[at]);
+  }
+  return found;
+}
+
 /** The price list rows of an item in a unit, in list order. */
 function priceRowsOf(
   day: DayPricing,
@@ -638,7 +653,8 @@ function priceRowsOf(
   unitId: unknown,
 ): readonly PriceListRow[] {
   if (!index) return ofUnit(Array.isArray(day.price) ? day.price : [], itemId, unitId);
-  return ofUnit(index.rowsOfItem(idKey(itemId)) ?? NO_ROWS, itemId, unitId);
+  if (itemId === undefined || itemId === null) return NO_ROWS;
+  return itemRowsOfUnit(index.rowsOfItem(idKey(itemId)) ?? NO_ROWS, unitId);
 }
 
 const NO_ROWS: readonly PriceListRow[] = [];

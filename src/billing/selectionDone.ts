@@ -100,6 +100,8 @@ function isLineOf(line: BillLine | undefined, pick: SelectedItem): line is BillL
  * needs them.
  */
 function existingLines(lines: readonly BillLine[]): (pick: SelectedItem) => BillLine | undefined {
+  // A new document has no line to carry anything over from.
+  if (lines.length === 0) return noLine;
   let byItem: Map<unknown, BillLine[]> | null = null;
   return (pick) => {
     if (pick.lineIndex !== undefined && isLineOf(lines[pick.lineIndex], pick)) {
@@ -110,6 +112,8 @@ function existingLines(lines: readonly BillLine[]): (pick: SelectedItem) => Bill
     return byItem.get(idKey(pick.id))?.find((line) => isLineOf(line, pick));
   };
 }
+
+const noLine = (): undefined => undefined;
 
 function linesByItem(lines: readonly BillLine[]): Map<unknown, BillLine[]> {
   const byItem = new Map<unknown, BillLine[]>();

@@ -219,16 +219,26 @@ export function lineTaxesOf(
 ): (line: BillLine) => LineTaxResolution {
   const taxList = Array.isArray(lists.taxes) ? lists.taxes : NO_TAX_LIST;
   const taxClasses = Array.isArray(lists.taxClasses) ? lists.taxClasses : null;
-  const rowFor = configLookup(Array.isArray(lists.taxConfig) ? lists.taxConfig : [], saleTypeId);
+  const configRows = Array.isArray(lists.taxConfig) ? lists.taxConfig : [];
+  const rowFor = configLookup(configRows, saleTypeId);
   const ofRow = new Map<SaleTaxConfigRow | undefined, TaxesOfIds>();
+  // Where no row names an item, the lines of one item group share their taxes' lookup.
+  const memo = configMemoOf(configRows);
+  const ofGroup = memo.byItem ? null : new Map<unknown, TaxesOfIds>();
   return (line) => {
     const taxClassId = line.item?.taxClassId;
     if (!isEmptyKey(taxClassId) && taxClasses) return classTaxes(taxList, taxClasses, taxClassId);
-    const row = rowFor(line.item?.itemGroupId, line.itemId);
-    let resolved = ofRow.get(row);
+    const itemGroupId = line.item?.itemGroupId;
+    const groupKey = ofGroup ? partKey(memo.byGroup, itemGroupId) : null;
+    let resolved = ofGroup?.get(groupKey);
     if (!resolved) {
-      resolved = taxesOfIds(taxList, Array.isArray(row?.taxes) ? row.taxes : NO_TAX_IDS);
-      ofRow.set(row, resolved);
+      const row = rowFor(itemGroupId, line.itemId);
+      resolved = ofRow.get(row);
+      if (!resolved) {
+        resolved = taxesOfIds(taxList, Array.isArray(row?.taxes) ? row.taxes : NO_TAX_IDS);
+        ofRow.set(row, resolved);
+      }
+      ofGroup?.set(groupKey, resolved);
     }
     const { found, missing } = resolved;
     const taxes = new Array<BillLineTax>(found.length);
