@@ -607,8 +607,17 @@ function indexOfDay(day: DayPricing): DayIndex | null {
   return index;
 }
 
-function isRowOf(row: PriceListRow | undefined, itemId: unknown, unitId: unknown): boolean {
-  return sameId(row?.itemId, itemId) && sameId(row?.unitId, unitId);
+/**
+ * Whether a row is of the item in the unit. Rows found by the item's key (`byItemKey`) are of
+ * the item, as ids of one key are the same id: only their unit is compared.
+ */
+function isRowOf(
+  row: PriceListRow | undefined,
+  itemId: unknown,
+  unitId: unknown,
+  byItemKey: boolean,
+): boolean {
+  return (byItemKey || sameId(row?.itemId, itemId)) && sameId(row?.unitId, unitId);
 }
 
 /**
@@ -619,28 +628,14 @@ function ofUnit(
   rows: readonly PriceListRow[],
   itemId: unknown,
   unitId: unknown,
+  byItemKey: boolean,
 ): readonly PriceListRow[] {
   let all = 0;
-  while (all < rows.length && isRowOf(rows[all], itemId, unitId)) all += 1;
+  while (all < rows.length && isRowOf(rows[all], itemId, unitId, byItemKey)) all += 1;
   if (all === rows.length) return rows;
   const found = rows.slice(0, all);
   for (let at = all + 1; at < rows.length; at += 1) {
-    if (isRowOf(rows[at], itemId, unitId)) found.push(rows[at]);
-  }
-  return found;
-}
-
-/**
- * The rows of one item, found by its key, in a unit: as `ofUnit`, comparing the units alone,
- * as ids of one key are the same id.
- */
-function itemRowsOfUnit(rows: readonly PriceListRow[], unitId: unknown): readonly PriceListRow[] {
-  let all = 0;
-  while (all < rows.length && sameId(rows[all]?.unitId, unitId)) all += 1;
-  if (all === rows.length) return rows;
-  const found = rows.slice(0, all);
-  for (let at = all + 1; at < rows.length; at += 1) {
-    if (sameId(rows[at]?.unitId, unitId)) found.push(rows[at]);
+    if (isRowOf(rows[at], itemId, unitId, byItemKey)) found.push(rows[at]);
   }
   return found;
 }
@@ -652,9 +647,9 @@ function priceRowsOf(
   itemId: unknown,
   unitId: unknown,
 ): readonly PriceListRow[] {
-  if (!index) return ofUnit(Array.isArray(day.price) ? day.price : [], itemId, unitId);
+  if (!index) return ofUnit(Array.isArray(day.price) ? day.price : [], itemId, unitId, false);
   if (itemId === undefined || itemId === null) return NO_ROWS;
-  return itemRowsOfUnit(index.rowsOfItem(idKey(itemId)) ?? NO_ROWS, unitId);
+  return ofUnit(index.rowsOfItem(idKey(itemId)) ?? NO_ROWS, itemId, unitId, true);
 }
 
 const NO_ROWS: readonly PriceListRow[] = [];
