@@ -185,7 +185,8 @@ const UNSET_TAXES: BillLineTax[] = [];
  * that is priced (any but a duplicate) also its price, the quantity it was priced for, its
  * pricing method and the fields of its rate type. Each is written before the Done ends, but
  * on a line whose pricing gave no answer, where the quantity and the method stay null (and so
- * does the MRP, when the price is taken off it).
+ * does the MRP, when the price is taken off it). Each shape is written out whole below: a
+ * record made from another (by a spread, or a field at a time) gains its fields one by one.
  */
 type LineShape = 'plain' | 'exclusive' | 'inclusive' | 'onMrp';
 
