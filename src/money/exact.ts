@@ -207,12 +207,7 @@ export function exactOr0(value: unknown): Exact {
 // gives the count of its result; the caller knows the result's places (said for each). The
 // operations on figures below are these same operations, with the figures as objects.
 
-/** The places of a sum or difference: the larger of the two. */
-export function sumPlaces(as: number, bs: number): number {
-  return as > bs ? as : bs;
-}
-
-/** The count of a + b (or a - b for a sign of -1), at `sumPlaces` of their places. */
+/** The count of a + b (or a - b for a sign of -1), at the larger of their places. */
 export function sumCount(am: number, as: number, bm: number, bs: number, sign: 1 | -1): number {
   if (bs > as) {
     am *= POWERS[bs - as];
@@ -240,12 +235,10 @@ export function productCount(am: number, bm: number): number {
   return m === 0 ? 0 : m;
 }
 
-/** The places of a figure rounded to `places`: its own when it has no more. */
-export function roundedPlaces(s: number, places: number): number {
-  return s <= places ? s : places;
-}
-
-/** The count of a figure rounded to `places` (halves toward positive infinity), at `roundedPlaces`. */
+/**
+ * The count of a figure rounded to `places` (halves toward positive infinity), at `places`, or
+ * at its own places when it has no more.
+ */
 export function roundedCount(m: number, s: number, places: number): number {
   if (s <= places) return m;
   const unit = POWERS[s - places];
